@@ -1,0 +1,29 @@
+import { defaultRoute } from '@/core/navigation/routes';
+import { navigatorKey } from '@/core/navigation/navigator';
+import { mGlobalProvider } from '@/core/provider/global_provider';
+import { appStore } from '@/device/utils/SharedPreferencesData';
+
+let returning: Promise<void> | null = null;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Leaves the signed-in area: forgets every stored key and the shared state of the gate, then,
+ * after the next frame, shows the sign-in screen on the root navigator with no other route.
+ * Several closes at once return to the sign-in screen once.
+ */
+export function closeSessionEverywhere(): Promise<void> {
+  appStore()?.clear();
+  mGlobalProvider().clearSession();
+  returning ??= nextFrame()
+    .then(() => navigatorKey.current?.pushAndRemoveAll(defaultRoute('LoginUser', { startFlag: 0 })))
+    .finally(() => {
+      returning = null;
+    });
+  return returning;
+}

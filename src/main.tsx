@@ -1,0 +1,49 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { consoleLine } from '@/core/log/dev_log';
+import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+import { memoryBackend } from '@/platform/key_value_backend';
+import { startCrashReports } from '@/platform/crash_reports';
+import { lockPortrait, styleStatusBar } from '@/platform/system_bars';
+import { settings } from '@/settings';
+import { chooseRoot } from './app/first_screen';
+import { ListCondominiumsRoot, MyApp, MyApp2 } from './app/roots';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/variables.css';
+
+const roots = { MyApp, MyApp2, ListCondominiumsRoot };
+
+async function openStore(): Promise<void> {
+  try {
+    await SharedPreferencesData.instance.initData();
+  } catch (error) {
+    // Without a store the app still works for this run; nothing is kept.
+    consoleLine('store not opened:', error instanceof Error ? error.message : String(error));
+    await SharedPreferencesData.instance.initData({ plain: memoryBackend(), secure: memoryBackend() });
+  }
+}
+
+async function main(): Promise<void> {
+  // The native launch screen stays until the first screen removes it.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !navigator.webdriver });
+  void lockPortrait().catch(() => undefined);
+  void styleStatusBar().catch(() => undefined);
+  await openStore();
+  const session = SharedPreferencesData.instance.getDeviceLocal();
+  await startCrashReports(settings.crashReportDsn, () => {
+    const Root = roots[chooseRoot(session)];
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no #root element');
+    createRoot(container).render(
+      <StrictMode>
+        <Root />
+      </StrictMode>,
+    );
+  });
+}
+
+void main();

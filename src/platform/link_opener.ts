@@ -1,0 +1,22 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativePlatform } from './device';
+
+/** Opens an address in the application that handles it; true when one took it. */
+export async function openExternal(url: string): Promise<boolean> {
+  if (isNativePlatform()) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  }
+  const opened = window.open(url, '_blank', 'noopener');
+  return opened !== null;
+}
+
+/** Links that come from backend data open only with the http or https scheme. */
+export function isSafeExternalLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

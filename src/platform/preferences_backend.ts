@@ -1,0 +1,18 @@
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueBackend } from './key_value_backend';
+
+/** The key-value preference store of the phone (localStorage in the browser). */
+export const preferencesBackend: KeyValueBackend = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
+    return values;
+  },
+  write: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};

@@ -1,0 +1,19 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { KeyValueBackend } from './key_value_backend';
+
+/** The Keystore-backed store of the phone, for the session tokens. */
+export function secureBackend(keys: readonly string[]): KeyValueBackend {
+  return {
+    async readAll() {
+      const values = new Map<string, string>();
+      for (const key of keys) {
+        const value = await SecureStorage.getItem(key);
+        if (value !== null) values.set(key, value);
+      }
+      return values;
+    },
+    write: (key, value) => SecureStorage.setItem(key, value),
+    remove: (key) => SecureStorage.removeItem(key),
+    clear: () => SecureStorage.clear(),
+  };
+}
