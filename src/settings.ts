@@ -54,6 +54,7 @@ export function readSettings(env: Env): AppSettings {
   };
 }
 
+// Tests point the addresses at their own local services; the app never changes them.
 export const settings: AppSettings = readSettings(import.meta.env as Env);
 
 /** The origins of the configured services: the only ones that get `authorization` and `tenant`. */

@@ -67,4 +67,10 @@ export class Services {
   closeSession(_context: ScreenContext): Promise<void> {
     return closeSessionEverywhere();
   }
+
+  // --- identity, administration and forgotten password ---
+
+  // --- visits service reads and plate query ---
+
+  // --- visit registration and visit edit calls ---
 }
