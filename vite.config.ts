@@ -15,7 +15,17 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // Ionic's per-component modules only define their element when the React wrapper is
+      // used, so the wrappers the app never uses can be dropped from the bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
@@ -25,5 +35,6 @@ export default defineConfig({
       '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
     },
     testTimeout: 20000,
+    silent: 'passed-only',
   },
 });
