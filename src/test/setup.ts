@@ -5,7 +5,7 @@ import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,

@@ -1,0 +1,125 @@
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { CONTROL_PREFIX, handleControl } from './control.mjs';
+import { fail } from './lib/answers.mjs';
+import { CORS_HEADERS, bearerToken, readBody, send } from './lib/http.mjs';
+import { createRouter } from './lib/router.mjs';
+import { createRuntime } from './lib/runtime.mjs';
+import { findAccount } from './seed/accounts.mjs';
+import { accounts } from './services/accounts.mjs';
+import { admin } from './services/admin.mjs';
+import { iam } from './services/iam.mjs';
+import { identity } from './services/identity.mjs';
+import { publications } from './services/publications.mjs';
+import { visits } from './services/visits.mjs';
+
+const SERVICES = [identity, iam, admin, visits, publications, accounts].map((s) => ({ ...s, router: createRouter(s.routes) }));
+
+function serviceOf(path) {
+  return SERVICES.find((s) => path === s.prefix || path.startsWith(`${s.prefix}/`)) ?? null;
+}
+
+const notFound = (service) => (service.guarded ? fail(404, 'Ruta no encontrada') : { status: 404, body: { error: 'not_found' } });
+
+export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose = false, now } = {}) {
+  const runtime = createRuntime({ now });
+  const log = verbose ? (line) => console.log(line) : () => {};
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const method = req.method ?? 'GET';
+    const fullPath = url.pathname;
+    const rawQuery = url.search.slice(1);
+    const headers = req.headers;
+    const origin = `http://${headers.host ?? `${host}:${port}`}`;
+    const bodyText = await readBody(req);
+    const finish = (status, body, extra) => {
+      send(res, status, body, extra);
+      log(`${method} ${fullPath}${url.search} -> ${status}`);
+    };
+
+    if (fullPath.startsWith(`${CONTROL_PREFIX}/`)) {
+      if (method === 'OPTIONS') return finish(204, undefined);
+      const out = handleControl(runtime, { method, path: fullPath, query: url.searchParams, headers, bodyText, origin });
+      return finish(out.status, out.body);
+    }
+
+    const service = serviceOf(fullPath);
+    const path = service ? fullPath.slice(service.prefix.length) || '/' : fullPath;
+    if (service) runtime.recorder.add({ service: service.name, method, path, query: rawQuery, headers, body: bodyText });
+    if (method === 'OPTIONS') return finish(204, undefined);
+    if (!service) return finish(404, { error: 'not_found' });
+
+    const scripted = runtime.scripts.take(service.name, method, path);
+    if (scripted) {
+      if (scripted.delayMs > 0) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.hang) return log(`${method} ${fullPath} -> (hang)`);
+      if (scripted.drop) {
+        log(`${method} ${fullPath} -> (dropped)`);
+        return req.socket.destroy();
+      }
+      if (!scripted.passThrough) return finish(scripted.status, scripted.body, scripted.headers);
+    }
+
+    const found = service.router.find(method, path);
+    if (!found) return finish(notFound(service).status, notFound(service).body);
+    const ctx = { method, path, params: found.params, query: url.searchParams, rawQuery, headers, bodyText, origin, runtime };
+    if (service.guarded) {
+      ctx.session = runtime.sessions.check(bearerToken(headers));
+      ctx.account = ctx.session ? findAccount(ctx.session.email) : null;
+      if (!ctx.account) return finish(401, fail(401, 'Token inválido o expirado').body);
+    }
+    const out = found.route.handle(ctx);
+    return finish(out.status, out.body, out.headers);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('fake-backend: handler failed', error);
+      send(res, 500, { data: null, message: 'Error interno del servidor local' });
+    });
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  await new Promise((done, failed) => {
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
+      done();
+    });
+  });
+  const bound = server.address().port;
+  return {
+    url: `http://${host}:${bound}`,
+    port: bound,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export { CORS_HEADERS };
+
+function cliOptions(argv, env) {
+  const options = { port: Number(env.PORT ?? 8787), verbose: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--verbose') options.verbose = true;
+    else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg.startsWith('--port=')) options.port = Number(arg.slice('--port='.length));
+  }
+  if (!Number.isInteger(options.port) || options.port < 0) throw new Error('--port needs a whole number');
+  return options;
+}
+
+const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (runDirectly) {
+  const backend = await startFakeBackend(cliOptions(process.argv.slice(2), process.env));
+  console.log(`fake-backend listening on ${backend.url}`);
+  const stop = () => backend.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,6 @@
+export const accounts = {
+  name: 'accounts',
+  prefix: '/accounts',
+  guarded: true,
+  routes: [],
+};

@@ -1,0 +1,6 @@
+export const publications = {
+  name: 'publications',
+  prefix: '/publications',
+  guarded: true,
+  routes: [],
+};
