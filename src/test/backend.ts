@@ -29,7 +29,7 @@ export function settingsFor(url: string): Partial<AppSettings> {
  * Starts the local services once for the test file, points the settings at them, and resets
  * their data, scripts and recordings before every test.
  */
-export function useFakeBackend(): FakeBackendHandle {
+export function withFakeBackend(): FakeBackendHandle {
   let backend: FakeBackend | null = null;
   let control: ControlClient | null = null;
   beforeAll(async () => {

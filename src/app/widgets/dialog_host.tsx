@@ -99,7 +99,10 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           </button>
         )}
         {options.title !== undefined && (
-          <div className="dialog-host__title" style={{ color: options.titleColor }}>
+          <div
+            className={options.closeMark ? 'dialog-host__title dialog-host__title--with-close' : 'dialog-host__title'}
+            style={{ color: options.titleColor }}
+          >
             {options.title}
           </div>
         )}
@@ -113,6 +116,8 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
                 data-testid={button.testId}
                 className={button.outlined ? 'dialog-host__button dialog-host__button--outlined' : 'dialog-host__button'}
                 style={{ background: button.outlined ? undefined : button.background, color: button.color }}
+                // a tap on a button leaves the keyboard focus where it was (a code-cell input stays active)
+                onMouseDown={(event) => event.preventDefault()}
                 onClick={() => {
                   if (handle.isOpen()) button.onPress(handle);
                 }}

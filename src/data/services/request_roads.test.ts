@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
-import { useFakeBackend } from '@/test/backend';
+import { withFakeBackend } from '@/test/backend';
 import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
 import { settings } from '@/settings';
 import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
@@ -13,7 +13,7 @@ import { basicCredentials } from './headers';
 import { lastResponse } from './last_response';
 import { Services } from './Services';
 
-const backend = useFakeBackend();
+const backend = withFakeBackend();
 const ROUTE = '/api/visitor-types';
 const readUrl = () => `${settings.visitsUrl}${ROUTE}`;
 

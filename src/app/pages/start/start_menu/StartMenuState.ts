@@ -1,0 +1,112 @@
+import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
+import { formatValue } from '@/app/widgets/format_value';
+import { TextController } from '@/app/widgets/text_controller';
+import { RED } from '@/app/widgets/toasts';
+import { closeSplash } from '@/app/widgets/widgets';
+import type { ScreenContext } from '@/core/navigation/navigator';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+import { Services } from '@/data/services/Services';
+import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+import { VersionConfig } from '@/device/utils/VersionConfig';
+import { menuModuleKeys } from './module_tiles';
+
+const NO_VERSION = 'v0.0.0';
+
+/** The main menu's state: what it shows, read once from the store, and its handlers. */
+export class StartMenuState extends ChangeNotifier {
+  readonly services = new Services();
+  readonly plateController = new TextController();
+  versionText = NO_VERSION;
+  readonly guardName: string;
+  readonly communityName: string;
+  readonly property: string;
+  readonly moduleKeys: readonly string[];
+  private started = false;
+  private changingHouse = false;
+
+  /** `startFlag` 1: the first screen of a start, which may offer the store update. */
+  constructor(private readonly startFlag: number) {
+    super();
+    const stored = SharedPreferencesData.instance.getDeviceLocal();
+    this.communityName = stored.tenantNameVigilant ?? '';
+    this.property = stored.property ?? '';
+    this.moduleKeys = menuModuleKeys(stored.listIconVigilant);
+    this.guardName = stored.nameVigilant ?? '';
+  }
+
+  /** The screen's start: the version check, then the removal of the launch screen. Runs once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadVersion();
+    void closeSplash();
+  }
+
+  private async loadVersion(): Promise<void> {
+    this.versionText = await VersionConfig.initLoadVersion(this.startFlag);
+    this.notifyListeners();
+  }
+
+  get shownVersion(): string {
+    return this.versionText === '' ? NO_VERSION : this.versionText;
+  }
+
+  get shownHouse(): string {
+    return formatValue.propertyFormat(this.property);
+  }
+
+  /** Read from the store at every render: the guard has found three or more communities and houses. */
+  get canChangeHouse(): boolean {
+    return SharedPreferencesData.instance.getStatusHouse();
+  }
+
+  /** A tap on a module tile. */
+  openModule(key: string, context: ScreenContext): void {
+    if (key === 'plates') {
+      this.plateController.clear();
+      this.services.searchPlaca(context, this.plateController);
+    }
+    // The other modules' screens are not part of the application yet: their tiles open nothing.
+  }
+
+  /**
+   * "Cambiar casa": forgets the house, the community and the counter, then routes the guard
+   * again. Taps while the routing runs are ignored.
+   */
+  async changeHouse(context: ScreenContext): Promise<void> {
+    if (this.changingHouse) return;
+    this.changingHouse = true;
+    const store = SharedPreferencesData.instance;
+    store.deleteProperty();
+    store.deleteTenantName();
+    store.deleteStatusHouse();
+    this.notifyListeners();
+    try {
+      await this.services.redirectFrom(context, 'home', null, null);
+    } finally {
+      this.changingHouse = false;
+    }
+  }
+
+  /** "Cerrar Sesión": the sign-out confirmation. */
+  close(context: ScreenContext): DialogHandle {
+    return showAlertDialog({
+      title: '¿Seguro que deseas cerrar sesión?',
+      closeMark: true,
+      testId: 'dialog-sign-out',
+      content: null,
+      buttons: [
+        { label: 'No Cerrar', outlined: true, testId: 'btn-sign-out-cancel', onPress: (handle) => handle.close() },
+        {
+          label: 'Cerrar Sesión',
+          background: RED,
+          testId: 'btn-sign-out-confirm',
+          onPress: (handle) => {
+            void this.services.closeSession(context);
+            handle.close();
+          },
+        },
+      ],
+    });
+  }
+}
