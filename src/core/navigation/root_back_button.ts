@@ -4,6 +4,11 @@ import { isNativePlatform } from '@/platform/device';
 /** Below every page's own handler: the back button of a screen that has none. */
 const ROOT_BACK_PRIORITY = 0;
 
+async function goBack(nav: HTMLIonNavElement): Promise<void> {
+  if (await nav.canGoBack()) await nav.pop();
+  else if (isNativePlatform()) await App.exitApp();
+}
+
 /**
  * The system back button where the shown screen does not answer it: the navigator goes back
  * one route, and on the first route the application closes.
@@ -12,11 +17,7 @@ export function installRootBackButton(nav: HTMLIonNavElement): () => void {
   const onBack = (event: Event) => {
     const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
     detail.register(ROOT_BACK_PRIORITY, () => {
-      void nav.canGoBack().then((canGoBack) => {
-        if (canGoBack) return nav.pop();
-        if (isNativePlatform()) return App.exitApp();
-        return undefined;
-      });
+      void goBack(nav);
     });
   };
   document.addEventListener('ionBackButton', onBack);

@@ -1,0 +1,32 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { controlClient, type ControlClient } from '../../fake-backend/client.mjs';
+
+export const BACKEND_URL = 'http://127.0.0.1:8788';
+export const control: ControlClient = controlClient(BACKEND_URL);
+
+/** Every browser test starts on the seeded data, without scripts or recordings. */
+export const test = base.extend<{ backend: ControlClient }>({
+  backend: [
+    async ({}, use) => {
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The page the navigator shows. */
+export function shownPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:last-child');
+}
+
+/** The phone's back button, as the Android shell delivers it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

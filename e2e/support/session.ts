@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+import { control } from './backend';
+
+const PREFIX = 'korvelan';
+const SECURE = new Set(['_access_tokenVigilant', '_refresh_tokenVigilant', '_id_tokenVigilant']);
+
+/**
+ * Seeds the phone's stores before the app loads, as a previous run would have left them: each
+ * suffix is a key under the session prefix; the tokens go to the secure store's web form.
+ */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, prefix, secure }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [suffix, value] of entries) {
+        const key = `${prefix}${suffix}`;
+        if (secure.includes(suffix)) localStorage.setItem(`capacitor-storage_${key}`, value);
+        else localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    { entries: Object.entries(values), prefix: PREFIX, secure: [...SECURE] },
+  );
+}
+
+/** A signed-in guard in a house, straight onto the main menu. */
+export async function seedSignedIn(page: Page, email: string, house: { name: string; schema: string; property: string }) {
+  const tokens = await control.session({ email, schema: house.schema, house: house.property });
+  await seedStore(page, {
+    _access_tokenVigilant: tokens.access_token,
+    _refresh_tokenVigilant: tokens.refresh_token,
+    _id_tokenVigilant: tokens.id_token,
+    _tenantNameVigilant: house.name,
+    _propertyVigilant: house.property,
+    _tenantBearerVigilant: house.schema,
+    _usernameVigilant: 'vig_0001',
+  });
+  return tokens;
+}
