@@ -13,11 +13,21 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
-export const APP_URL = 'http://127.0.0.1:4174/';
-export const BACKEND_URL = 'http://127.0.0.1:8788';
+// Two runs on one machine can use other ports: E2E_BACKEND_PORT and E2E_APP_PORT.
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8788);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const BACKEND_URL = `http://127.0.0.1:${backendPort}`;
+const APP_URL = `http://127.0.0.1:${appPort}/`;
+process.env.E2E_BACKEND_URL = BACKEND_URL;
+
+const services = ['IDENTITY', 'IAM', 'ADMIN', 'VISITS', 'PUBLICATIONS', 'ACCOUNTS'];
+const prefixes = ['identity', 'iam', 'admin', 'visits', 'publications', 'accounts'];
+const buildEnv = services.map((name, i) => `VITE_${name}_URL=${BACKEND_URL}/${prefixes[i]}`).join(' ');
+const outDir = `dist-e2e-${appPort}`;
 
 export default defineConfig({
   testDir: './e2e',
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -45,13 +55,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node fake-backend/server.mjs --port 8788',
+      command: `node fake-backend/server.mjs --port ${backendPort}`,
       url: `${BACKEND_URL}/__control/counters`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: 'npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port 4174 --strictPort',
+      command: `${buildEnv} npx vite build --mode e2e --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { controlClient, type ControlClient } from '../../fake-backend/client.mjs';
 
-export const BACKEND_URL = 'http://127.0.0.1:8788';
+export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8788';
 export const control: ControlClient = controlClient(BACKEND_URL);
 
 /** Every browser test starts on the seeded data, without scripts or recordings. */
