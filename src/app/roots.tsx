@@ -2,11 +2,13 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { createIonNavigator } from '@/core/navigation/ion_navigator';
 import { navigatorKey } from '@/core/navigation/navigator';
+import { installRootBackButton } from '@/core/navigation/root_back_button';
 import { defaultRoute, type AppRoute } from '@/core/navigation/routes';
 import { mGlobalProvider } from '@/core/provider/global_provider';
 import { StateProviderContext } from '@/core/provider/use_state_provider';
 import { lockPortrait } from '@/platform/system_bars';
 import { DialogHost } from './widgets/dialog_host';
+import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
 import { easyLoadingInit } from './widgets/easy_loading';
 import { SnackBarHost } from './widgets/snack_bar';
 import { closeSplash } from './widgets/widgets';
@@ -16,8 +18,12 @@ import { renderRoute } from './pages/screen_registry';
 function RootApplication({ home }: { home: AppRoute }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
-    if (navRef.current) navigatorKey.current = createIonNavigator(navRef.current, renderRoute);
+    const nav = navRef.current;
+    if (!nav) return undefined;
+    navigatorKey.current = createIonNavigator(nav, renderRoute);
+    const removeBackButton = installRootBackButton(nav);
     return () => {
+      removeBackButton();
       navigatorKey.current = null;
     };
   }, []);
@@ -25,6 +31,7 @@ function RootApplication({ home }: { home: AppRoute }) {
     <IonApp>
       <StateProviderContext.Provider value={mGlobalProvider()}>
         {easyLoadingInit(<IonNav ref={navRef} root={() => renderRoute(home)} animated />)}
+        <QueueBarsHost />
         <DialogHost />
         <SnackBarHost />
       </StateProviderContext.Provider>

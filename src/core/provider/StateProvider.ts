@@ -1,9 +1,336 @@
+import { devLog } from '@/core/log/dev_log';
+import type { ScreenContext } from '@/core/navigation/navigator';
+import { closeAllQueueBars } from '@/app/widgets/queue_bars/queue_bars';
+import { Services } from '@/data/services/Services';
+import { CheckInModel } from '@/domain/CheckInModel';
+import { CheckOutModel } from '@/domain/CheckOutModel';
+import type { DepartureAnswer, EntryAnswer, ScaffoldKey } from '@/domain/registration_status';
+import { visitText, type VisitRecord } from '@/domain/visit_record';
 import { ChangeNotifier } from './change_notifier';
+import { FilterSearchController } from './filter_search_controller';
+import { GateSection, sectionCandidates } from './gate_candidates';
+import { RegistrationQueue } from './registration_queue';
 
-/** The application-wide state of the gate work, shared by every screen. */
+const HIGHLIGHT_MS = 4000;
+
+/** The visitor names of one load in search form; null when one of them is not a text. */
+interface SearchIndex {
+  readonly source: readonly VisitRecord[];
+  readonly names: readonly string[] | null;
+}
+
+function searchIndexOf(visits: readonly VisitRecord[]): SearchIndex {
+  const search = new FilterSearchController();
+  const names: string[] = [];
+  for (const visit of visits) {
+    const name = visitText(visit, 'visitor_fullname');
+    if (name === null) return { source: visits, names: null };
+    names.push(search.filterParam(name));
+  }
+  return { source: visits, names };
+}
+
+/**
+ * The application-wide state of the gate work: the house's visits with the search filter
+ * and the candidate filters of both tabs, the loading and highlight flags, and the counters,
+ * flags and lists of the registration queue. The counters, flags and queue lists are read by
+ * the gate screen and the queue bars and changed only by the queue's operations (the
+ * in-flight lists also by a load).
+ */
 export class StateProvider extends ChangeNotifier {
-  /** Forgets what belongs to the closed session. */
+  /** Registrations started in the current batch. */
+  countAdded = 0;
+  /** Registrations of the current batch whose answer has been booked. */
+  countFinished = 0;
+  /** Failed registrations not yet cleared (both sides). */
+  countError = 0;
+  /** The batch's counters were reset: the progress bar closes on it. */
+  statusFinished = false;
+  /** No failure is left to show: the error bar closes on it. */
+  statusFinishedError = false;
+  /** Entries in flight (and booked successes, until the next load). */
+  listCheckIn: readonly CheckInModel[] = [];
+  /** Failed entries. */
+  listErrorCheckIn: readonly CheckInModel[] = [];
+  /** The house's visits left by the search filter: every section of both tabs walks this list. */
+  listVisitHouseGlobal: readonly VisitRecord[] = [];
+  /** Every visit of the last load. */
+  listVisitHouseAll: readonly VisitRecord[] = [];
+  /** A load started for the entry tab is running. */
+  loadingEntry = false;
+  /** A load started for the departure tab is running. */
+  loadingDeparture = false;
+  /** Departures in flight (and booked successes, until the next load). */
+  listCheckOut: readonly CheckOutModel[] = [];
+  /** Failed departures. */
+  listErrorCheckOut: readonly CheckOutModel[] = [];
+
+  private highlight = false;
+  private searching = false;
+  private readonly queue = new RegistrationQueue(this);
+  private searchIndex: SearchIndex = searchIndexOf([]);
+  private latestLoad = 0;
+  private session = 0;
+  private readonly runningLoads = { entry: 0, departure: 0 };
+
+  /** The backend client of the house load and of the registration queue. */
+  constructor(readonly services: Services = new Services()) {
+    super();
+  }
+
+  /** While true the gate screen paints the row of the visit it was opened to highlight. */
+  get activeColor(): boolean {
+    return this.highlight;
+  }
+
+  set activeColor(value: boolean) {
+    this.highlight = value;
+    this.notifyListeners();
+  }
+
+  /** The gate screen's search field holds text: sections without candidates are hidden. */
+  get activeSearch(): boolean {
+    return this.searching;
+  }
+
+  set activeSearch(value: boolean) {
+    this.searching = value;
+    this.notifyListeners();
+  }
+
+  // --- the house's visits ---
+
+  /**
+   * Loads the visits of the house (tab 0: the entry tab's loading flag, any other: the
+   * departure tab's) and applies the search text. Only the latest load started replaces the
+   * lists; each load lowers only its own flag.
+   */
+  async loadListVisitHouse(houseCode: string, context: ScreenContext, tab: number, searchText: string): Promise<void> {
+    const side = tab === 0 ? 'entry' : 'departure';
+    const session = this.session;
+    const load = ++this.latestLoad;
+    this.runningLoads[side] += 1;
+    this.showLoadingFlags();
+    this.listCheckIn = [];
+    this.listCheckOut = [];
+    this.listVisitHouseAll = [];
+    this.listVisitHouseGlobal = [];
+    this.notifyListeners();
+    let visits: readonly VisitRecord[] = [];
+    try {
+      visits = (await this.services.listVisitsHouse(houseCode, context)) ?? [];
+    } catch (error) {
+      devLog('loadListVisitHouse:', error);
+    }
+    if (session !== this.session) return;
+    const latest = load === this.latestLoad;
+    if (latest) {
+      this.listVisitHouseGlobal = visits;
+      this.listVisitHouseAll = visits;
+      this.searchIndex = searchIndexOf(visits);
+    }
+    this.runningLoads[side] -= 1;
+    this.showLoadingFlags();
+    this.notifyListeners();
+    if (latest) this.filterSearchVisits(searchText);
+  }
+
+  /** The shown visits become those whose visitor name, in search form, holds the text in search form. */
+  filterSearchVisits(text: string): void {
+    const all = this.listVisitHouseAll;
+    if (this.searchIndex.source !== all) this.searchIndex = searchIndexOf(all);
+    const names = this.searchIndex.names;
+    if (names === null) {
+      devLog('error_filterSearchVisits: ', 'visitor_fullname no es un texto');
+      this.listVisitHouseGlobal = all;
+    } else {
+      const query = new FilterSearchController().filterParam(text);
+      this.listVisitHouseGlobal = query === '' ? [...all] : all.filter((_, index) => names[index]?.includes(query));
+    }
+    this.notifyListeners();
+  }
+
+  private showLoadingFlags(): void {
+    this.loadingEntry = this.runningLoads.entry > 0;
+    this.loadingDeparture = this.runningLoads.departure > 0;
+  }
+
+  // --- candidate filters: per section, the visits that may enter and those inside ---
+
+  private entryCandidates(section: GateSection): VisitRecord[] {
+    const inFlight = new Set(this.listCheckIn.map((model) => model.visitId));
+    return sectionCandidates(this.listVisitHouseGlobal, 'entry', section, inFlight);
+  }
+
+  private departureCandidates(section: GateSection): VisitRecord[] {
+    const inFlight = new Set(this.listCheckOut.map((model) => model.visitId));
+    return sectionCandidates(this.listVisitHouseGlobal, 'inside', section, inFlight);
+  }
+
+  filterIngresoSocio(): VisitRecord[] {
+    return this.entryCandidates(GateSection.socios);
+  }
+
+  filterIngresoInquilino(): VisitRecord[] {
+    return this.entryCandidates(GateSection.inquilinos);
+  }
+
+  filterIngresoInvitado(): VisitRecord[] {
+    return this.entryCandidates(GateSection.invitados);
+  }
+
+  filterIngresoTrabajador(): VisitRecord[] {
+    return this.entryCandidates(GateSection.trabajadores);
+  }
+
+  filterIngresoTaxi(): VisitRecord[] {
+    return this.entryCandidates(GateSection.taxi);
+  }
+
+  filterIngresoProveedor(): VisitRecord[] {
+    return this.entryCandidates(GateSection.proveedor);
+  }
+
+  filterIngresoDelivery(): VisitRecord[] {
+    return this.entryCandidates(GateSection.delivery);
+  }
+
+  filterSalidaSocio(): VisitRecord[] {
+    return this.departureCandidates(GateSection.socios);
+  }
+
+  filterSalidaInquilino(): VisitRecord[] {
+    return this.departureCandidates(GateSection.inquilinos);
+  }
+
+  filterSalidaInvitado(): VisitRecord[] {
+    return this.departureCandidates(GateSection.invitados);
+  }
+
+  filterSalidaTrabajadores(): VisitRecord[] {
+    return this.departureCandidates(GateSection.trabajadores);
+  }
+
+  filterSalidaTaxi(): VisitRecord[] {
+    return this.departureCandidates(GateSection.taxi);
+  }
+
+  filterSalidaProveedor(): VisitRecord[] {
+    return this.departureCandidates(GateSection.proveedor);
+  }
+
+  filterSalidaDelivery(): VisitRecord[] {
+    return this.departureCandidates(GateSection.delivery);
+  }
+
+  /** The visit's entry is in flight. */
+  filterClickCheckIn(visitId: string): boolean {
+    return this.listCheckIn.some((model) => model.visitId === visitId);
+  }
+
+  /** The visit's departure is in flight. */
+  filterClickCheckOut(visitId: string): boolean {
+    return this.listCheckOut.some((model) => model.visitId === visitId);
+  }
+
+  /** The highlight pulse: off, on, and off again 4 seconds later. */
+  async validationColorAutoScroll(): Promise<void> {
+    this.activeColor = false;
+    this.activeColor = true;
+    await new Promise<void>((resolve) => setTimeout(resolve, HIGHLIGHT_MS));
+    this.activeColor = false;
+  }
+
+  // --- the registration queue ---
+
+  /** Starts an entry registration (refused while failed departures are listed). */
+  addedMultipleService(
+    personPropertyId: string,
+    vaccineTypeId: string,
+    visitId: string,
+    scaffoldKey: ScaffoldKey,
+    context: ScreenContext,
+    houseCode: string,
+    documentNumber: string,
+    plate: string,
+    keyHave: boolean,
+    visitorName: string,
+  ): Promise<void> {
+    const values = { personPropertyId, vaccineTypeId, visitId, scaffoldKey, context, houseCode, documentNumber, plate, keyHave, visitorName };
+    return this.queue.start(this.queue.entry, new CheckInModel(values, 'false'));
+  }
+
+  /** Starts a departure registration (refused while failed entries are listed). */
+  addedExitMultipleService(
+    visitId: string,
+    scaffoldKey: ScaffoldKey,
+    context: ScreenContext,
+    houseCode: string,
+    keyHave: boolean,
+    plate: string,
+    details: string,
+    documentNumber: string,
+    visitorName: string,
+  ): Promise<void> {
+    const values = { visitId, scaffoldKey, context, houseCode, keyHave, plate, details, documentNumber, visitorName };
+    return this.queue.start(this.queue.departure, new CheckOutModel(values, 'false'));
+  }
+
+  /** Books an entry's answer 650 ms from now (the banned-visitor alert goes to the root dialog host). */
+  functionValidateCheckIn(result: EntryAnswer, _context: ScreenContext, visitId: string, model: CheckInModel): void {
+    this.queue.scheduleBooking(this.queue.entry, result, visitId, model);
+  }
+
+  /** Books a departure's answer 650 ms from now. */
+  functionValidateCheckOut(result: DepartureAnswer, visitId: string, model: CheckOutModel): void {
+    this.queue.scheduleBooking(this.queue.departure, result, visitId, model);
+  }
+
+  /** Sends again the failed entries of the visit. */
+  updateStatusLoadingCheckIn(visitId: string): Promise<void> {
+    return this.queue.retry(this.queue.entry, visitId);
+  }
+
+  /** Sends again the failed departures of the visit. */
+  updateStatusLoadingCheckOut(visitId: string): Promise<void> {
+    return this.queue.retry(this.queue.departure, visitId);
+  }
+
+  /** Forgets the failed entries. */
+  resetErrorCheckIn(): void {
+    this.queue.resetErrors(this.queue.entry);
+  }
+
+  /** Forgets the failed departures. */
+  resetErrorCheckOut(): void {
+    this.queue.resetErrors(this.queue.departure);
+  }
+
+  /** Ends the batch's counting, without a notification (the progress bar's check). */
+  resetParameter(): void {
+    this.queue.resetParameter();
+  }
+
+  /**
+   * Forgets what belongs to the closed session: the queue's counters, flags and four lists,
+   * its pending bookings and retries, and the loads still waiting; closes the queue bars.
+   */
   clearSession(): void {
+    this.queue.forget();
+    closeAllQueueBars();
+    this.session += 1;
+    this.countAdded = 0;
+    this.countFinished = 0;
+    this.countError = 0;
+    this.statusFinished = false;
+    this.statusFinishedError = false;
+    this.listCheckIn = [];
+    this.listErrorCheckIn = [];
+    this.listCheckOut = [];
+    this.listErrorCheckOut = [];
+    this.runningLoads.entry = 0;
+    this.runningLoads.departure = 0;
+    this.showLoadingFlags();
     this.notifyListeners();
   }
 }

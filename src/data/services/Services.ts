@@ -7,6 +7,23 @@ import { asObject, readText } from '@/domain/json_read';
 import { formEncode, HttpError, sendHttp } from '@/platform/http';
 import { settings } from '@/settings';
 import { basicCredentials, FORM_CONTENT_TYPE } from './headers';
+import type { DialogHandle } from '@/app/widgets/dialog_host';
+import type { TextController } from '@/app/widgets/text_controller';
+import type { Clubs } from '@/domain/Clubs';
+import * as plateQuery from './plate_query';
+import * as visitReads from './visit_reads';
+import type { ButtonController } from '@/app/widgets/loading_button';
+import type { Property } from '@/domain/Property';
+import type { Tenant } from '@/domain/Tenant';
+import * as administration from './administration';
+import * as configuration from './configuration';
+import * as forgotPassword from './forgot_password';
+import * as routing from './routing';
+import * as signIn from './sign_in';
+import type { VisitRecord } from '@/domain/visit_record';
+import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import * as visitHouseRead from './visit_house_read';
+import * as visitWrites from './visit_writes';
 
 /** The time-out of every direct-road request: a stalled answer is booked as a failure. */
 export const DIRECT_TIMEOUT_MS = 100000;
@@ -70,7 +87,122 @@ export class Services {
 
   // --- identity, administration and forgotten password ---
 
+  loginVigilant(button: ButtonController, userName: string, password: string, context: ScreenContext): Promise<void> {
+    return signIn.loginVigilant(button, userName, password, context);
+  }
+
+  redirectFrom(context: ScreenContext, origin: routing.RedirectOrigin, tenant: Tenant | null, button: ButtonController | null): Promise<void> {
+    return routing.redirectFrom(this, context, origin, tenant, button);
+  }
+
+  listTenants(context: ScreenContext, ids: readonly string[]): Promise<readonly Tenant[] | null> {
+    return administration.listTenants(context, ids);
+  }
+
+  listTenantName(context: ScreenContext, tenantSchema: string): Promise<readonly Property[]> {
+    return administration.listTenantName(context, tenantSchema);
+  }
+
+  listConfigInit(context: ScreenContext, personPropertyId: string, tenantName: string, property: string, tenantSchema: string): Promise<void> {
+    return configuration.listConfigInit(context, personPropertyId, tenantName, property, tenantSchema);
+  }
+
+  tokenIbm(button: ButtonController, email: string, context: ScreenContext): Promise<number> {
+    return forgotPassword.tokenIbm(this, button, email, context);
+  }
+
+  updatePasswordUser(button: ButtonController, email: string, serviceToken: string, context: ScreenContext): Promise<number> {
+    return forgotPassword.updatePasswordUser(this, button, email, serviceToken, context);
+  }
+
   // --- visits service reads and plate query ---
 
+  listVisitsHouse(houseCode: string, context: ScreenContext): Promise<readonly VisitRecord[] | null> {
+    return visitHouseRead.listVisitsHouse(this, houseCode, context);
+  }
+
+  listVisitorTypes(context: ScreenContext): Promise<void> {
+    return visitReads.listVisitorTypes(this, context);
+  }
+
+  listEmployee(context: ScreenContext): Promise<void> {
+    return visitReads.listEmployee(this, context);
+  }
+
+  listByLogs(context: ScreenContext, keyword: string): Promise<visitReads.VisitLogList | null> {
+    return visitReads.listByLogs(this, context, keyword);
+  }
+
+  listByLogsShow(context: ScreenContext, logId: string): Promise<visitReads.VisitLogList | null> {
+    return visitReads.listByLogsShow(this, context, logId);
+  }
+
+  listClub(context: ScreenContext): Promise<readonly Clubs[] | null> {
+    return visitReads.listClub(this, context);
+  }
+
+  searchPlaca(context: ScreenContext, plateController: TextController): DialogHandle {
+    return plateQuery.searchPlaca(this, context, plateController);
+  }
+
+  queryByPlate(context: ScreenContext, plate: string, plateController: TextController, inputDialog: DialogHandle | null = null): Promise<void> {
+    return plateQuery.queryByPlate(this, context, plate, plateController, inputDialog);
+  }
+
+  alertArticle(context: ScreenContext, data: unknown, plateController: TextController): DialogHandle {
+    return plateQuery.alertArticle(this, context, data, plateController);
+  }
+
   // --- visit registration and visit edit calls ---
+
+  registrationEntryV2(
+    personPropertyId: string,
+    vaccineTypeId: string,
+    visitId: string,
+    context: ScreenContext,
+    documentNumber: string,
+    plate: string,
+    keyHave: boolean,
+  ): Promise<EntryAnswer> {
+    return visitWrites.registrationEntryV2(this, personPropertyId, vaccineTypeId, visitId, context, documentNumber, plate, keyHave);
+  }
+
+  registrationDepartureMessageV2(
+    visitId: string,
+    context: ScreenContext,
+    keyHave: boolean,
+    plate: string,
+    details: string,
+    documentNumber: string,
+  ): Promise<DepartureAnswer> {
+    return visitWrites.registrationDepartureMessageV2(this, visitId, context, keyHave, plate, details, documentNumber);
+  }
+
+  updateVisitor(edit: visitWrites.ScheduledVisitEdit): Promise<void> {
+    return visitWrites.updateVisitor(this, edit);
+  }
+
+  updateCab(edit: visitWrites.VisitEdit): Promise<void> {
+    return visitWrites.updateCab(this, edit);
+  }
+
+  updateDelivery(edit: visitWrites.VisitEdit): Promise<void> {
+    return visitWrites.updateDelivery(this, edit);
+  }
+
+  updateEmployee(edit: visitWrites.WorkerVisitEdit): Promise<void> {
+    return visitWrites.updateEmployee(this, edit);
+  }
+
+  updateVendor(edit: visitWrites.ScheduledVisitEdit): Promise<void> {
+    return visitWrites.updateVendor(this, edit);
+  }
+
+  createAddLinked(linked: visitWrites.LinkedVisit): Promise<visitWrites.CreationResult> {
+    return visitWrites.createAddLinked(this, linked);
+  }
+
+  createTopic(topic: visitWrites.TopicVisit): Promise<visitWrites.CreationResult> {
+    return visitWrites.createTopic(this, topic);
+  }
 }

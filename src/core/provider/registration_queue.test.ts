@@ -1,0 +1,403 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenContext } from '@/core/navigation/navigator';
+import { closeAllQueueBars, openQueueBars } from '@/app/widgets/queue_bars/queue_bars';
+import { Services } from '@/data/services/Services';
+import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import type { VisitRecord } from '@/domain/visit_record';
+import { recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { StateProvider } from './StateProvider';
+
+const alerts = vi.hoisted(() => [] as string[]);
+vi.mock(import('@/app/widgets/messages'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  alertMessageVetado: (name: string, documentNumber: string) => {
+    alerts.push(`${name}/${documentNumber}`);
+    return { close: () => undefined, isOpen: () => true, closed: Promise.resolve() };
+  },
+}));
+
+interface Sent {
+  readonly side: 'in' | 'out';
+  readonly visitId: string;
+  readonly args: readonly unknown[];
+  readonly context: ScreenContext;
+  answered: boolean;
+  readonly answer: (value: string) => void;
+}
+
+/** A backend client whose two registration calls wait until the test answers them. */
+class ScriptedRegistrations extends Services {
+  readonly sent: Sent[] = [];
+  visits: readonly VisitRecord[] = [];
+
+  override registrationEntryV2(
+    personPropertyId: string,
+    vaccineTypeId: string,
+    visitId: string,
+    context: ScreenContext,
+    documentNumber: string,
+    plate: string,
+    keyHave: boolean,
+  ): Promise<EntryAnswer> {
+    return new Promise((resolve) => {
+      const args = [personPropertyId, vaccineTypeId, visitId, documentNumber, plate, keyHave];
+      this.sent.push({ side: 'in', visitId, args, context, answered: false, answer: (v) => resolve(v as EntryAnswer) });
+    });
+  }
+
+  override registrationDepartureMessageV2(
+    visitId: string,
+    context: ScreenContext,
+    keyHave: boolean,
+    plate: string,
+    details: string,
+    documentNumber: string,
+  ): Promise<DepartureAnswer> {
+    return new Promise((resolve) => {
+      const args = [visitId, keyHave, plate, details, documentNumber];
+      this.sent.push({ side: 'out', visitId, args, context, answered: false, answer: (v) => resolve(v as DepartureAnswer) });
+    });
+  }
+
+  override listVisitsHouse(): Promise<readonly VisitRecord[] | null> {
+    return Promise.resolve(this.visits);
+  }
+
+  /** Answers the oldest unanswered send of the visit. */
+  answer(visitId: string, value: string): void {
+    const send = this.sent.find((s) => s.visitId === visitId && !s.answered);
+    if (!send) throw new Error(`no pending registration of ${visitId}`);
+    send.answered = true;
+    send.answer(value);
+  }
+}
+
+let services: ScriptedRegistrations;
+let state: StateProvider;
+let toasts: ReturnType<typeof recordToasts>;
+const context = screenContext(null);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts = recordToasts();
+  alerts.length = 0;
+  services = new ScriptedRegistrations();
+  state = new StateProvider(services);
+});
+
+afterEach(() => {
+  closeAllQueueBars();
+  vi.useRealTimers();
+});
+
+const flag = (value: boolean) => (value ? 'T' : 'F');
+const ids = (list: readonly { visitId: string }[]) => list.map((m) => m.visitId).join(',');
+const failures = (list: readonly { visitId: string; status: string }[]) => list.map((m) => `${m.visitId}:${m.status}`).join(',');
+const barName = (bar: ReturnType<typeof openQueueBars>[number]) => `${bar.kind === 'progress' ? 'P' : 'E'}-${bar.side === 'checkIn' ? 'in' : 'out'}`;
+
+/**
+ * The whole queue in one line: added/finished/error, statusFinished and statusFinishedError,
+ * the four lists, the open bars, and the toasts and alerts shown since the last look.
+ */
+function look(): string {
+  const s = state;
+  return [
+    `${s.countAdded}/${s.countFinished}/${s.countError} ${flag(s.statusFinished)}${flag(s.statusFinishedError)}`,
+    `in[${ids(s.listCheckIn)}] out[${ids(s.listCheckOut)}]`,
+    `errIn[${failures(s.listErrorCheckIn)}] errOut[${failures(s.listErrorCheckOut)}]`,
+    `bars[${openQueueBars().map(barName).join(',')}]`,
+    `toast[${toasts.splice(0).map((t) => t.message).join('|')}]`,
+    `alert[${alerts.splice(0).join('|')}]`,
+  ].join(' ');
+}
+
+/**
+ * One step: "in a" / "out a" start a registration of visit a (visitor "Ana a", document "DOC-a"),
+ * "answer a vetado" answers its oldest send, "wait 650" lets time pass, "retryIn a" /
+ * "retryOut a" press "Reintentar", "closeIn" / "closeOut" the error bar's close mark, "load"
+ * loads the house, "session" closes the session. Every step ends with the current turn.
+ */
+async function step(action: string): Promise<void> {
+  const [verb = '', arg = '', value = ''] = action.split(' ');
+  switch (verb) {
+    case 'in':
+      void state.addedMultipleService('', '', arg, null, context, 'A101_2', `DOC-${arg}`, '', false, `Ana ${arg}`);
+      break;
+    case 'out':
+      void state.addedExitMultipleService(arg, null, context, 'A101_2', false, '', '', `DOC-${arg}`, `Ana ${arg}`);
+      break;
+    case 'answer':
+      services.answer(arg, value);
+      break;
+    case 'wait':
+      await vi.advanceTimersByTimeAsync(Number(arg));
+      return;
+    case 'retryIn':
+      void state.updateStatusLoadingCheckIn(arg);
+      break;
+    case 'retryOut':
+      void state.updateStatusLoadingCheckOut(arg);
+      break;
+    case 'closeIn':
+      state.resetErrorCheckIn();
+      break;
+    case 'closeOut':
+      state.resetErrorCheckOut();
+      break;
+    case 'load':
+      void state.loadListVisitHouse('A101_2', context, 0, '');
+      break;
+    case 'session':
+      state.clearSession();
+      break;
+    default:
+      throw new Error(`unknown step ${action}`);
+  }
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+type Batch = readonly (readonly [action: string, expected: string])[];
+
+// Two entries, both done. The progress bar's checks run 1.5 s after each of its builds; the
+// first one that finds every registration booked resets the counters and closes it.
+const allSucceed: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1500', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a true', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 649', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1', '2/1/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b true', '2/1/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/2/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/2/0 FT in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 199', '2/2/0 FT in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1', '0/0/0 TT in[a,b] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+];
+
+// One of two fails: its row comes back, the toast and the error bar follow the last booking.
+const oneFails: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a true', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b false', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/2/1 FF in[a] out[] errIn[b:false] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/2/1 FF in[a] out[] errIn[b:false] errOut[] bars[P-in,E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['wait 1500', '0/0/1 TF in[a] out[] errIn[b:false] errOut[] bars[E-in] toast[] alert[]'],
+];
+
+// The answer booked last is "vetado": the banned-visitor alert instead of the toast.
+const lastBanned: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a false', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 100', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b vetado', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 550', '2/1/1 FF in[b] out[] errIn[a:false] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 100', '2/2/2 FF in[] out[] errIn[a:false,b:vetado] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/2/2 FF in[] out[] errIn[a:false,b:vetado] errOut[] bars[P-in,E-in] toast[] alert[Ana b/DOC-b]'],
+];
+
+// "vetado" booked first and "false" last: a plain failure report, both rows listed.
+const bannedThenFailed: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a vetado', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b false', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1300', '2/2/2 FF in[] out[] errIn[a:vetado,b:false] errOut[] bars[P-in,E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+];
+
+// A failed entry is listed: a departure is refused and sends nothing.
+const departureRefused: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a false', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 3000', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['out c', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Procesando registros anteriores...] alert[]'],
+];
+
+// A new entry forgets the listed failures; the open error bar stays (its flag was cleared
+// again in the same turn) until a batch without failures ends.
+const newEntryDropsFailures: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a false', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 3000', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['in c', '1/0/0 FF in[c] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['answer c true', '1/0/0 FF in[c] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 650', '1/1/0 FF in[c] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 650', '1/1/0 FT in[c] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+];
+
+const failedEntryOfB: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a true', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b false', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 3000', '0/0/1 TF in[a] out[] errIn[b:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+];
+
+// "Reintentar": the row shows "Cargando..." (status "true") and leaves its tab again until
+// 450 ms after the answer.
+const retrySucceeds: Batch = [
+  ...failedEntryOfB,
+  ['retryIn b', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['answer b true', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['wait 449', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['wait 1', '0/0/0 TT in[a,b] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+];
+
+const retryFails: Batch = [
+  ...failedEntryOfB,
+  ['retryIn b', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['answer b false', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['wait 450', '0/0/1 TF in[a] out[] errIn[b:false] errOut[] bars[E-in] toast[] alert[]'],
+];
+
+// A retry answered "vetado" marks the row "DNI Vetado": no alert, no further retry.
+const retryBanned: Batch = [
+  ...failedEntryOfB,
+  ['retryIn b', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['answer b vetado', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+  ['wait 450', '0/0/1 TF in[a] out[] errIn[b:vetado] errOut[] bars[E-in] toast[] alert[]'],
+];
+
+// "Actualizar" while answers are pending: the in-flight list is emptied, and a success
+// booked afterwards puts its registration back.
+const loadWhilePending: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['load', '2/0/0 FF in[] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a true', '2/0/0 FF in[] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/1/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b false', '2/1/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/2/1 FF in[a] out[] errIn[b:false] errOut[] bars[P-in] toast[] alert[]'],
+];
+
+// Answers in another order than the sends: bookings follow the answers, and the report
+// goes by the answer booked last (here a success, so an earlier "vetado" is a plain failure).
+const outOfOrder: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in c', '3/0/0 FF in[a,b,c] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer c vetado', '3/0/0 FF in[a,b,c] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 300', '3/0/0 FF in[a,b,c] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a true', '3/0/0 FF in[a,b,c] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 350', '3/1/1 FF in[a,b] out[] errIn[c:vetado] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer b true', '3/1/1 FF in[a,b] out[] errIn[c:vetado] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 300', '3/2/1 FF in[a,b] out[] errIn[c:vetado] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 350', '3/3/1 FF in[a,b] out[] errIn[c:vetado] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 199', '3/3/1 FF in[a,b] out[] errIn[c:vetado] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1', '0/0/1 TF in[a,b] out[] errIn[c:vetado] errOut[] bars[] toast[] alert[]'],
+  ['wait 450', '0/0/1 TF in[a,b] out[] errIn[c:vetado] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+];
+
+// An answer that never comes is booked "false" after the direct road's 100000 ms; the late
+// answer changes nothing.
+const hang: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 99999', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '1/1/1 FF in[] out[] errIn[a:false] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '1/1/1 FF in[] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['answer a true', '1/1/1 FF in[] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[] alert[]'],
+  ['wait 5000', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+];
+
+// Departures: the same queue over their own lists, without the banned case.
+const departures: Batch = [
+  ['out a', '1/0/0 FF in[] out[a] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+  ['out b', '2/0/0 FF in[] out[a,b] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+  ['answer a true', '2/0/0 FF in[] out[a,b] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+  ['answer b false', '2/0/0 FF in[] out[a,b] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+  ['wait 650', '2/2/1 FF in[] out[a] errIn[] errOut[b:false] bars[P-out] toast[] alert[]'],
+  ['wait 650', '2/2/1 FF in[] out[a] errIn[] errOut[b:false] bars[P-out,E-out] toast[Hubo un error al salir el visitante] alert[]'],
+  ['in c', '2/2/1 FF in[] out[a] errIn[] errOut[b:false] bars[P-out,E-out] toast[Procesando registros anteriores...] alert[]'],
+  ['wait 1500', '0/0/1 TF in[] out[a] errIn[] errOut[b:false] bars[E-out] toast[] alert[]'],
+  ['retryOut b', '0/0/1 TF in[] out[a,b] errIn[] errOut[b:true] bars[E-out] toast[] alert[]'],
+  ['answer b true', '0/0/1 TF in[] out[a,b] errIn[] errOut[b:true] bars[E-out] toast[] alert[]'],
+  ['wait 450', '0/0/0 TT in[] out[a,b] errIn[] errOut[] bars[] toast[] alert[]'],
+];
+
+// The close mark forgets the side's failures and the error bar closes at its next build.
+const closeMark: Batch = [
+  ...failedEntryOfB,
+  ['closeIn', '0/0/0 TT in[a] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+  ['out c', '1/0/0 FF in[a] out[c] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+];
+
+// Closing the session forgets the lists and counters, closes the bars, and drops the
+// answers still pending.
+const sessionClosed: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a false', '2/0/0 FF in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 1300', '2/1/1 FF in[b] out[] errIn[a:false] errOut[] bars[P-in] toast[] alert[]'],
+  ['session', '0/0/0 FF in[] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+  ['answer b false', '0/0/0 FF in[] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+  ['wait 5000', '0/0/0 FF in[] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+];
+
+describe('registration queue', () => {
+  it.each([
+    ['every registration succeeds', allSucceed],
+    ['one registration fails', oneFails],
+    ['the answer booked last is "vetado"', lastBanned],
+    ['an earlier "vetado" and a later "false"', bannedThenFailed],
+    ['a departure while failed entries are listed', departureRefused],
+    ['a new entry while failed entries are listed', newEntryDropsFailures],
+    ['a retry that succeeds', retrySucceeds],
+    ['a retry that fails again', retryFails],
+    ['a retry answered "vetado"', retryBanned],
+    ['a house load while answers are pending', loadWhilePending],
+    ['answers out of order', outOfOrder],
+    ['an answer that never comes', hang],
+    ['departures, their failure and retry', departures],
+    ['the error bar closed by its close mark', closeMark],
+    ['the session closed during a batch', sessionClosed],
+  ])('%s', async (_name, batch) => {
+    for (const [index, [action, expected]] of batch.entries()) {
+      await step(action);
+      expect(`${index} ${action} → ${look()}`).toBe(`${index} ${action} → ${expected}`);
+    }
+  });
+
+  it('sends the values handed over, on the one client of the state', async () => {
+    void state.addedMultipleService('77', '1', '12', null, context, 'A101_2', '44556677', 'ABC123', true, 'Ana');
+    void state.addedExitMultipleService('13', null, context, 'A101_2', true, 'XYZ9', 'Dejar paquete', '', 'Luis');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.sent.map((s) => [s.side, s.args, s.context])).toEqual([
+      ['in', ['77', '1', '12', '44556677', 'ABC123', true], context],
+      ['out', ['13', true, 'XYZ9', 'Dejar paquete', ''], context],
+    ]);
+  });
+
+  it('a retry goes through the root navigator, not the context of the screen that started it', async () => {
+    const { navigator } = recordingNavigator();
+    for (const [action] of failedEntryOfB) await step(action);
+    await step('retryIn b');
+    const retry = services.sent.at(-1)!;
+    expect(retry.context).not.toBe(context);
+    expect(retry.context.navigator).toBe(navigator);
+  });
+
+  it('a second "Reintentar" while the row is being sent again sends nothing more', async () => {
+    for (const [action] of failedEntryOfB) await step(action);
+    await step('retryIn b');
+    await step('retryIn b');
+    expect(services.sent.filter((s) => s.visitId === 'b')).toHaveLength(2);
+  });
+
+  it('a visit whose entry is already in flight is not queued twice', async () => {
+    await step('in a');
+    await step('in a');
+    expect(services.sent).toHaveLength(1);
+    expect(look()).toBe('1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]');
+  });
+
+  it('a registration call that throws is booked as a failure', async () => {
+    services.registrationEntryV2 = () => {
+      throw new Error('sin red');
+    };
+    await step('in a');
+    await step('wait 1300');
+    expect(look()).toBe('1/1/1 FF in[] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[Hubo un error al ingresar visitante] alert[]');
+  });
+});
