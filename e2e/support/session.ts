@@ -26,7 +26,11 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
 /** A signed-in guard in a house, straight onto the main menu. */
 export async function seedSignedIn(page: Page, email: string, house: { name: string; schema: string; property: string }) {
   const tokens = await control.session({ email, schema: house.schema, house: house.property });
+  const claims = JSON.parse(Buffer.from(tokens.id_token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, string>;
   await seedStore(page, {
+    _emailVigilant: claims.email ?? '',
+    _given_nameVigilant: claims.given_name ?? '',
+    _family_nameVigilant: claims.family_name ?? '',
     _access_tokenVigilant: tokens.access_token,
     _refresh_tokenVigilant: tokens.refresh_token,
     _id_tokenVigilant: tokens.id_token,

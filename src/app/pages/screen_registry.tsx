@@ -5,6 +5,8 @@ import { ListCondominiums } from './start/list_condominiums/ListCondominiums';
 import { ListProperties } from './start/list_properties/ListProperties';
 import { LoginUser } from './login_user/LoginUser';
 import { StartMenu } from './start/start_menu/StartMenu';
+import { Search } from './start/search/Search';
+import { OptionsVisit } from './start/start_visit/options_visit/OptionsVisit';
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenProps[S]> };
 
@@ -13,6 +15,8 @@ const screens: Registry = {
   ListCondominiums,
   ListProperties,
   StartMenu,
+  Search,
+  OptionsVisit,
 };
 
 /** The page of a route. */

@@ -134,10 +134,16 @@ describe('StartMenu', () => {
   });
 
   it('the tiles of modules without a screen yet open nothing', async () => {
-    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["visits","news","publications","visits-logs","topic"]' });
+    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["news","publications","visits-logs","topic"]' });
     for (const tile of screen.getAllByTestId('module-tile')) fireEvent.click(tile);
     expect(moves).toEqual([]);
     expect(openDialogCount()).toBe(0);
+  });
+
+  it('"Ingresos y Salidas" opens the visit search over the menu, fading in', async () => {
+    await showMenu();
+    fireEvent.click(screen.getByText('Ingresos y Salidas'));
+    expect(moves).toEqual([{ move: 'push', route: { screen: 'Search', props: {}, transition: 'fade' } }]);
   });
 
   it('the sign-out alert keeps the guard signed in unless he confirms', async () => {

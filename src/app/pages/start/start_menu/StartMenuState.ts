@@ -4,6 +4,7 @@ import { TextController } from '@/app/widgets/text_controller';
 import { RED } from '@/app/widgets/toasts';
 import { closeSplash } from '@/app/widgets/widgets';
 import type { ScreenContext } from '@/core/navigation/navigator';
+import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { Services } from '@/data/services/Services';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
@@ -66,6 +67,7 @@ export class StartMenuState extends ChangeNotifier {
       this.plateController.clear();
       this.services.searchPlaca(context, this.plateController);
     }
+    if (key === 'visits') void context.navigator?.push(fadeRoute('Search', {}));
     // The other modules' screens are not part of the application yet: their tiles open nothing.
   }
 

@@ -1,0 +1,138 @@
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlagTypeCustomWidget } from '@/app/widgets/flag_type_custom_widget';
+import { RegisteredBy } from '@/app/widgets/registered_by_widget';
+import { appBarCustom } from '@/app/widgets/widgets';
+import { useBackButton } from '@/core/navigation/use_back_button';
+import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import type { VisitSearchRecord } from '@/data/response/visit_search_records';
+import { SearchState } from './SearchState';
+import { useFocusOnArrival } from './use_focus_on_arrival';
+import './Search.css';
+
+interface ResultCardProps {
+  readonly record: VisitSearchRecord;
+  readonly size: number;
+  readonly onOpen: (record: VisitSearchRecord) => void;
+}
+
+/** One found visit: its name with the type badge, and who registered it. */
+const ResultCard = memo(function ResultCard({ record, size, onOpen }: ResultCardProps) {
+  return (
+    <button type="button" className="search__card" data-testid="search-result" data-visit-id={record.visitId} onClick={() => onOpen(record)}>
+      <span className="search__card-line">
+        <span className="search__card-name">{record.shownName}</span>
+        {record.visitorTypeName !== '' && <FlagTypeCustomWidget text={record.visitorTypeName} typeId={record.visitorTypeCode} />}
+      </span>
+      <RegisteredBy size={size} name={record.creatorFullname} typeId={record.visitorTypeCode} />
+    </button>
+  );
+});
+
+// A key per record that stays with it while the query changes what is shown.
+const recordKeys = new WeakMap<VisitSearchRecord, number>();
+let nextRecordKey = 1;
+
+function keyOf(record: VisitSearchRecord): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
+/** What an empty result and the end of the list show: an invitation to pull the list down. */
+function NoResults() {
+  return (
+    <div className="search__empty" data-testid="search-empty">
+      <img src="assets/start_menu/ingreso.png" alt="" className="search__empty-picture" />
+      <div className="search__arrow" aria-hidden="true">
+        <span>↓</span>
+      </div>
+      <p>Arrastra para actualizar los resultados de busqueda</p>
+    </div>
+  );
+}
+
+/** The visit search of the community: by house number, guest or resident name. */
+export function Search() {
+  const context = useScreenContext();
+  const [state] = useState(() => new SearchState(context));
+  useChangeNotifier(state);
+  useEffect(() => state.initState(), [state]);
+  const pageRef = useBackButton<HTMLDivElement>(() => state.close());
+  const inputRef = useRef<HTMLInputElement>(null);
+  useFocusOnArrival(inputRef);
+  const query = state.queryController.text;
+  const listShown = state.showResults && state.query !== '';
+  const results = listShown ? state.results : null;
+  const size = window.innerWidth / 10;
+  const open = (record: VisitSearchRecord) => state.openResult(record);
+
+  return (
+    <IonPage ref={pageRef} data-testid="search">
+      {appBarCustom(() => state.close(), 'Regresar')}
+      <IonHeader className="ion-no-border">
+        <div className="search__box">
+          <img src="assets/search.png" alt="" className="search__box-icon" />
+          <input
+            ref={inputRef}
+            className="search__input"
+            data-testid="search-input"
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            placeholder="Buscar por número de casa, nombre de invitado o condómino"
+            value={query}
+            onChange={(event) => (state.queryController.text = event.target.value)}
+          />
+          {query !== '' && (
+            <button type="button" className="search__clear" aria-label="Borrar búsqueda" onClick={() => state.clearQuery()}>
+              <img src="assets/close_search.png" alt="" />
+            </button>
+          )}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          disabled={!listShown}
+          onIonRefresh={(event) => {
+            void state.refreshData();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {listShown && (
+          <div className="search__results">
+            <div className="search__results-header">
+              <span className="search__results-title">Resultados</span>
+              <button type="button" className="search__refresh" data-testid="search-refresh" onClick={() => void state.refreshData()}>
+                <img src="assets/icon/refresh.png" alt="" />
+                <span>Actualizar</span>
+              </button>
+            </div>
+            {results === null ? (
+              <div className="search__loading">
+                <IonSpinner name="circular" aria-label="Cargando" data-testid="search-loading" />
+              </div>
+            ) : (
+              <>
+                {results.map((record) => (
+                  <ResultCard key={keyOf(record)} record={record} size={size} onOpen={open} />
+                ))}
+                <NoResults />
+              </>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
