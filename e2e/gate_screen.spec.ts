@@ -227,3 +227,44 @@ test('during a batch a tab tap keeps the tab shown; a failed entry brings its ro
   const [sent] = await backend.requests({ service: 'visits', method: 'PATCH', path: `/api/visits/${visitId}/entry` });
   expect(sent?.json).toMatchObject({ person_property_id: expect.any(String), plate: '', visitor_identificator_number: '', key_have: false });
 });
+
+test('a house with 500 visits: the result of the last section is brought up and lit', async ({ page, backend }) => {
+  const visits = Array.from({ length: 500 }, (_, i) => ({
+    visit_id: 900000 + i,
+    visitor_type_id: (i % 8) + 1,
+    visitor_fullname: `Visita Larga ${i}`,
+    visitor_identificator_number: i % 3 === 0 ? '' : String(40000000 + i),
+    plate: i % 4 === 0 ? `L${10000 + i}` : '',
+    creator_username: i % 2 === 0 ? 'LRGA0050' : 'LRGA0077',
+    creator_fullname: 'Residente Largo',
+    key_authorization: 'false',
+    message_picking: i % 9 === 0 ? 'Dejar pasar' : '',
+    datetime_entry: null,
+    datetime_departure: null,
+  }));
+  const sought = visits.find((v) => v.visitor_type_id === 5)!;
+  await backend.script({ service: 'visits', method: 'GET', route: '/api/visits/:house/byhouse/vigilant', path: '/api/visits/LRGA/byhouse/vigilant', body: { data: visits } });
+  await backend.script({
+    service: 'visits',
+    method: 'GET',
+    route: '/api/visits',
+    body: { data: [{ visit_id: sought.visit_id, visitor_fullname: sought.visitor_fullname, creator_username: 'LRGA0050', creator_fullname: 'Residente Largo', visitor_type: 'Delivery', type_id: 5, status: 'E' }] },
+  });
+  await signedInWithGate(page);
+  const search = await openSearch(page);
+  await typeQuery(page, sought.visitor_fullname);
+  await search.getByTestId('search-result').click();
+
+  // Only part of the long list is built; the sought section comes to the top a second later.
+  await expect(gate(page).getByTestId('gate-row').first()).toBeVisible();
+  expect(await gate(page).getByTestId('gate-row').count()).toBeLessThan(40);
+  await expect
+    .poll(async () => {
+      const top = await list(page).boundingBox();
+      const title = await gate(page).getByTestId('section-title-6').boundingBox().catch(() => null);
+      return top && title ? Math.abs(title.y - top.y) < 12 : false;
+    })
+    .toBe(true);
+  await expect(section(page, 6).locator(`[data-visit-id="${sought.visit_id}"]`)).toHaveAttribute('data-highlighted', 'true');
+  await screenshot(page, 'gate-long-list');
+});

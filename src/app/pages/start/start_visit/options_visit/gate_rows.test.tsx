@@ -218,10 +218,21 @@ describe('the rows during a search and on a long list', () => {
     expect(screen.getAllByTestId('gate-row').map((row) => row.dataset.visitId)).toEqual(['1', '3']);
   });
 
-  it('builds only the rows near the visible part of the list, and the others as it scrolls', async () => {
+  it('builds a short list whole, also beyond the visible part', () => {
+    vi.stubGlobal('innerHeight', 200);
+    try {
+      const state = loaded(Array.from({ length: 40 }, (_, i) => visit(100 + i, 1, 'expected')));
+      render(<GateTabPage gate={gateOf(state)} tab={0} version={state.changeCount} />);
+      expect(screen.getAllByTestId('gate-row')).toHaveLength(40);
+    } finally {
+      vi.stubGlobal('innerHeight', 100_000);
+    }
+  });
+
+  it('builds a long list only near its visible part, and the other rows as it scrolls', async () => {
     vi.stubGlobal('innerHeight', 800);
     try {
-      const guests = Array.from({ length: 60 }, (_, i) => visit(100 + i, 1, 'expected'));
+      const guests = Array.from({ length: 80 }, (_, i) => visit(100 + i, 1, 'expected'));
       const state = loaded(guests);
       render(<GateTabPage gate={gateOf(state)} tab={0} version={state.changeCount} />);
       const built = () => screen.getAllByTestId('gate-row').map((row) => row.dataset.visitId);

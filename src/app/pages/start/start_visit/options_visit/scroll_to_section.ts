@@ -1,4 +1,7 @@
 const SCROLL_MS = 200;
+/** How long the section is held at the top while the rows around it are measured. */
+const HOLD_MS = 600;
+const GUARD_MOVES = ['touchstart', 'wheel', 'pointerdown'] as const;
 
 /** The bounce-out easing: fast, then three shrinking bounces into place. */
 function bounceOut(t: number): number {
@@ -16,17 +19,26 @@ export function bounceIn(t: number): number {
 
 /**
  * Scrolls the element so that the point `target()` (px from its top) comes to its top,
- * animated over 200 ms. The target is asked again at each step: rows drawn on the way may
- * move it.
+ * animated over 200 ms, then holds it there for a little while. The target is asked again at
+ * each frame: rows drawn on the way and measured after it may move it. A touch or the wheel
+ * hands the list back to the guard.
  */
 export function animateScrollTo(element: HTMLElement, target: () => number): void {
   const from = element.scrollTop;
   const started = performance.now();
   const limit = () => Math.max(0, element.scrollHeight - element.clientHeight);
+  let released = false;
+  const release = () => {
+    released = true;
+    for (const type of GUARD_MOVES) element.removeEventListener(type, release);
+  };
+  for (const type of GUARD_MOVES) element.addEventListener(type, release, { passive: true });
   const step = (now: number) => {
+    if (released) return;
     const t = Math.min(1, (now - started) / SCROLL_MS);
     element.scrollTop = Math.min(limit(), from + (target() - from) * bounceIn(t));
-    if (t < 1) requestAnimationFrame(step);
+    if (now - started < SCROLL_MS + HOLD_MS) requestAnimationFrame(step);
+    else release();
   };
   requestAnimationFrame(step);
 }

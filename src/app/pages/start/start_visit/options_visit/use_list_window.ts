@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 /** How far (px) above and below the visible part items are built. */
 const OVERSCAN_PX = 200;
+/** A list of at most this many items is built whole. */
+const WHOLE_UP_TO = 60;
 
 export interface ListWindow {
   /** The first and one past the last item built. */
@@ -27,9 +29,9 @@ function firstEndingBelow(offsets: readonly number[], heights: readonly number[]
 }
 
 /**
- * Which items of a long list are built: those in the visible part of the scrolling element
- * and a little around it. Items are placed by their measured heights, or the estimate
- * until they have been drawn.
+ * Which items of a list are built: a short list whole; of a long one, those in the visible
+ * part of the scrolling element and a little around it. Items are placed by their measured
+ * heights, or the estimate until they have been drawn.
  */
 export function useListWindow(keys: readonly string[], estimate: (index: number) => number, scroller: RefObject<HTMLElement | null>): ListWindow {
   const measured = useRef(new Map<string, number>());
@@ -93,8 +95,9 @@ export function useListWindow(keys: readonly string[], estimate: (index: number)
     offsets.push(height);
     height += itemHeight;
   }
-  const first = firstEndingBelow(offsets, heights, view.top - OVERSCAN_PX);
-  const end = Math.max(first, firstEndingBelow(offsets, heights, view.top + view.height + OVERSCAN_PX) + 1);
+  const whole = keys.length <= WHOLE_UP_TO;
+  const first = whole ? 0 : firstEndingBelow(offsets, heights, view.top - OVERSCAN_PX);
+  const end = whole ? keys.length : Math.max(first, firstEndingBelow(offsets, heights, view.top + view.height + OVERSCAN_PX) + 1);
 
   // One ref callback per item key, kept, so that a rebuild does not detach and attach it again.
   const callbacks = useRef(new Map<string, (element: HTMLElement | null) => void>());
