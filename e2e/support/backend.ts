@@ -7,6 +7,8 @@ export const control: ControlClient = controlClient(BACKEND_URL);
 /** Every browser test starts on the seeded data, without scripts or recordings. */
 export const test = base.extend<{ backend: ControlClient }>({
   backend: [
+    // Playwright reads the fixtures a fixture needs from its first argument's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await control.reset();
       await use(control);
