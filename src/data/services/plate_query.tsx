@@ -56,7 +56,6 @@ function queryOnce(
   plate: string,
   plateController: TextController,
   inputDialog: DialogHandle | null,
-  repeated: boolean,
 ): Promise<void> {
   return directCall<void>(services, {
     method: 'POST',
@@ -84,12 +83,7 @@ function queryOnce(
       showToastErrorBottom('Hubo un error.');
     },
     failureValue: undefined,
-    repeat: repeated
-      ? null
-      : () => {
-          EasyLoading.dismiss();
-          return queryOnce(services, context, plate, plateController, inputDialog, true);
-        },
+    beforeRepeat: () => EasyLoading.dismiss(),
   });
 }
 
@@ -104,7 +98,7 @@ export async function queryByPlate(
   plateController: TextController,
   inputDialog: DialogHandle | null,
 ): Promise<void> {
-  await queryOnce(services, context, plate, plateController, inputDialog, false);
+  await queryOnce(services, context, plate, plateController, inputDialog);
   // A refused token refresh ends the session without an answer to close the overlay.
   EasyLoading.dismiss();
 }

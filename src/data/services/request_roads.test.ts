@@ -51,18 +51,15 @@ async function centralRead(options: { message404?: string; messageDefault?: stri
 
 /** One direct read that answers what happened to it. */
 function directRead(services = new Services()): Promise<string> {
-  const run = (repeated: boolean): Promise<string> =>
-    directCall(services, {
-      method: 'GET',
-      url: readUrl(),
-      context: screenContext(),
-      onSuccess: (response) => `ok ${response.status}`,
-      onNotFound: () => 'not found',
-      onFailure: () => 'failure',
-      failureValue: 'closed',
-      repeat: repeated ? null : () => run(true),
-    });
-  return run(false);
+  return directCall(services, {
+    method: 'GET',
+    url: readUrl(),
+    context: screenContext(),
+    onSuccess: (response) => `ok ${response.status}`,
+    onNotFound: () => 'not found',
+    onFailure: () => 'failure',
+    failureValue: 'closed',
+  });
 }
 
 let toasts: ReturnType<typeof recordToasts>;

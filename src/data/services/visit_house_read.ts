@@ -13,7 +13,7 @@ import type { Services } from './Services';
 const FAILED = 'Hubo un error.';
 const HOUSE_LENGTH = 4;
 
-function houseVisitsRead(services: Services, house: string, context: ScreenContext, repeated: boolean): Promise<readonly VisitRecord[] | null> {
+function houseVisitsRead(services: Services, house: string, context: ScreenContext): Promise<readonly VisitRecord[] | null> {
   return directCall<readonly VisitRecord[] | null>(services, {
     method: 'GET',
     url: `${settings.visitsUrl}/api/visits/${encodeURIComponent(house)}/byhouse/vigilant`,
@@ -33,7 +33,6 @@ function houseVisitsRead(services: Services, house: string, context: ScreenConte
       return null;
     },
     failureValue: null,
-    repeat: repeated ? null : () => houseVisitsRead(services, house, context, true),
   });
 }
 
@@ -48,5 +47,5 @@ export function listVisitsHouse(services: Services, houseCode: string, context: 
     showToastErrorBottom(FAILED);
     return Promise.resolve(null);
   }
-  return houseVisitsRead(services, houseCode.substring(0, HOUSE_LENGTH), context, false);
+  return houseVisitsRead(services, houseCode.substring(0, HOUSE_LENGTH), context);
 }

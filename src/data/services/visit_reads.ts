@@ -20,7 +20,7 @@ function dataMember(response: HttpResponse): unknown {
 }
 
 /** Stores the `data` list of a 200 answer under the key, as JSON text; any other outcome keeps what was stored. */
-function typeListRead(services: Services, context: ScreenContext, path: string, key: string, repeated: boolean): Promise<void> {
+function typeListRead(services: Services, context: ScreenContext, path: string, key: string): Promise<void> {
   return directCall<void>(services, {
     method: 'GET',
     url: `${settings.visitsUrl}${path}`,
@@ -32,22 +32,21 @@ function typeListRead(services: Services, context: ScreenContext, path: string, 
     onNotFound: () => showToastErrorBottom(SRV_DOWN),
     onFailure: () => context.showSnackBar(FAILED),
     failureValue: undefined,
-    repeat: repeated ? null : () => typeListRead(services, context, path, key, true),
   });
 }
 
 /** Keeps the visitor types on the phone for the additional-visitor screen. */
 export function listVisitorTypes(services: Services, context: ScreenContext): Promise<void> {
-  return typeListRead(services, context, '/api/visitor-types', StoreKeys.listVisitorTypesSaved, false);
+  return typeListRead(services, context, '/api/visitor-types', StoreKeys.listVisitorTypesSaved);
 }
 
 /** Keeps the work types on the phone for the additional-visitor screen. */
 export function listEmployee(services: Services, context: ScreenContext): Promise<void> {
-  return typeListRead(services, context, '/api/employee-types', StoreKeys.listEmployeeSaved, false);
+  return typeListRead(services, context, '/api/employee-types', StoreKeys.listEmployeeSaved);
 }
 
 /** A visit-log read: the `data` list on 200 (null when the answer has none), [] on another success, null on failure. */
-function logRead(services: Services, context: ScreenContext, url: string, repeated: boolean): Promise<VisitLogList | null> {
+function logRead(services: Services, context: ScreenContext, url: string): Promise<VisitLogList | null> {
   return directCall<VisitLogList | null>(services, {
     method: 'GET',
     url,
@@ -66,21 +65,20 @@ function logRead(services: Services, context: ScreenContext, url: string, repeat
       return null;
     },
     failureValue: null,
-    repeat: repeated ? null : () => logRead(services, context, url, true),
   });
 }
 
 /** The visit log entries of the people whose name holds the keyword. */
 export function listByLogs(services: Services, context: ScreenContext, keyword: string): Promise<VisitLogList | null> {
-  return logRead(services, context, `${settings.visitsUrl}/api/visits/byLogs?keyword=${encodeURIComponent(keyword)}`, false);
+  return logRead(services, context, `${settings.visitsUrl}/api/visits/byLogs?keyword=${encodeURIComponent(keyword)}`);
 }
 
 /** The detail of one visit log entry. */
 export function listByLogsShow(services: Services, context: ScreenContext, logId: string): Promise<VisitLogList | null> {
-  return logRead(services, context, `${settings.visitsUrl}/api/visits/byLogs/${encodeURIComponent(logId)}`, false);
+  return logRead(services, context, `${settings.visitsUrl}/api/visits/byLogs/${encodeURIComponent(logId)}`);
 }
 
-function clubRead(services: Services, context: ScreenContext, repeated: boolean): Promise<readonly Clubs[] | null> {
+function clubRead(services: Services, context: ScreenContext): Promise<readonly Clubs[] | null> {
   return directCall<readonly Clubs[] | null>(services, {
     method: 'GET',
     url: `${settings.visitsUrl}/api/clubs`,
@@ -95,11 +93,10 @@ function clubRead(services: Services, context: ScreenContext, repeated: boolean)
       return null;
     },
     failureValue: null,
-    repeat: repeated ? null : () => clubRead(services, context, true),
   });
 }
 
 /** The community's clubs for the first-aid room entry: [] on a success without them, null on failure. */
 export function listClub(services: Services, context: ScreenContext): Promise<readonly Clubs[] | null> {
-  return clubRead(services, context, false);
+  return clubRead(services, context);
 }

@@ -17,44 +17,6 @@ function visitUrl(visitId: string, end: string): string {
 
 // --- registrations of the gate (the queue reports their answers; they show nothing) ---
 
-function entryCall(
-  services: Services,
-  personPropertyId: string,
-  vaccineTypeId: string,
-  visitId: string,
-  context: ScreenContext,
-  documentNumber: string,
-  plate: string,
-  keyHave: boolean,
-  repeated: boolean,
-): Promise<EntryAnswer> {
-  const guard = guardIdentity();
-  const body = {
-    vigilant_username: guard.username,
-    vigilant_fullname: guard.fullname,
-    visitor_identificator_number: documentNumber,
-    plate,
-    vaccine_type_id: vaccineTypeId,
-    person_property_id: personPropertyId,
-    key_have: keyHave,
-  };
-  const repeat = repeated
-    ? null
-    : () => entryCall(services, personPropertyId, vaccineTypeId, visitId, context, documentNumber, plate, keyHave, true);
-  return directCall<EntryAnswer>(services, {
-    method: 'PATCH',
-    url: visitUrl(visitId, 'entry'),
-    body,
-    context,
-    onSuccess: (response) => (response.status === 200 ? 'true' : 'false'),
-    onNotFound: () => 'false',
-    onConflict: () => 'vetado',
-    onFailure: () => 'false',
-    failureValue: 'false',
-    repeat,
-  });
-}
-
 /** Marks a visit as entered: "true" on 200, "vetado" on 409 (a banned visitor), "false" otherwise. */
 export function registrationEntryV2(
   services: Services,
@@ -66,39 +28,26 @@ export function registrationEntryV2(
   plate: string,
   keyHave: boolean,
 ): Promise<EntryAnswer> {
-  return entryCall(services, personPropertyId, vaccineTypeId, visitId, context, documentNumber, plate, keyHave, false);
-}
-
-function departureCall(
-  services: Services,
-  visitId: string,
-  context: ScreenContext,
-  keyHave: boolean,
-  plate: string,
-  details: string,
-  documentNumber: string,
-  repeated: boolean,
-): Promise<DepartureAnswer> {
   const guard = guardIdentity();
   const body = {
     vigilant_username: guard.username,
     vigilant_fullname: guard.fullname,
-    key_have: keyHave,
+    visitor_identificator_number: documentNumber,
     plate,
-    details,
-    document_number: documentNumber,
+    vaccine_type_id: vaccineTypeId,
+    person_property_id: personPropertyId,
+    key_have: keyHave,
   };
-  const repeat = repeated ? null : () => departureCall(services, visitId, context, keyHave, plate, details, documentNumber, true);
-  return directCall<DepartureAnswer>(services, {
+  return directCall<EntryAnswer>(services, {
     method: 'PATCH',
-    url: visitUrl(visitId, 'departure'),
+    url: visitUrl(visitId, 'entry'),
     body,
     context,
     onSuccess: (response) => (response.status === 200 ? 'true' : 'false'),
     onNotFound: () => 'false',
+    onConflict: () => 'vetado',
     onFailure: () => 'false',
     failureValue: 'false',
-    repeat,
   });
 }
 
@@ -112,8 +61,27 @@ export function registrationDepartureMessageV2(
   details: string,
   documentNumber: string,
 ): Promise<DepartureAnswer> {
-  return departureCall(services, visitId, context, keyHave, plate, details, documentNumber, false);
+  const guard = guardIdentity();
+  const body = {
+    vigilant_username: guard.username,
+    vigilant_fullname: guard.fullname,
+    key_have: keyHave,
+    plate,
+    details,
+    document_number: documentNumber,
+  };
+  return directCall<DepartureAnswer>(services, {
+    method: 'PATCH',
+    url: visitUrl(visitId, 'departure'),
+    body,
+    context,
+    onSuccess: (response) => (response.status === 200 ? 'true' : 'false'),
+    onNotFound: () => 'false',
+    onFailure: () => 'false',
+    failureValue: 'false',
+  });
 }
+
 
 // --- edits of a scheduled visit ---
 
@@ -149,7 +117,7 @@ export function gateScreenRoute(houseCode: string): AppRoute<'OptionsVisit'> {
   return fadeRoute('OptionsVisit', { houseCode, initialTab: 0, vaccineFlag: '', vaccineVisitId: '' });
 }
 
-function editCall(services: Services, edit: VisitEdit, end: string, body: unknown, successStatus: number, repeated: boolean): Promise<void> {
+function editCall(services: Services, edit: VisitEdit, end: string, body: unknown, successStatus: number): Promise<void> {
   services.client.timeoutMs = DIRECT_TIMEOUT_MS;
   return directCall<void>(services, {
     method: 'PATCH',
@@ -170,7 +138,6 @@ function editCall(services: Services, edit: VisitEdit, end: string, body: unknow
     onNotFound: () => editFailed(edit),
     onFailure: () => editFailed(edit),
     failureValue: undefined,
-    repeat: repeated ? null : () => editCall(services, edit, end, body, successStatus, true),
   });
 }
 
@@ -199,7 +166,7 @@ export function updateVisitor(services: Services, edit: ScheduledVisitEdit): Pro
     updated_by: guardIdentity().username,
     document_number: edit.documentNumber,
   };
-  return editCall(services, edit, 'guests', body, 200, false);
+  return editCall(services, edit, 'guests', body, 200);
 }
 
 function shortEditBody(edit: VisitEdit) {
@@ -214,12 +181,12 @@ function shortEditBody(edit: VisitEdit) {
 
 /** Saves a taxi visit; on 200 returns to the gate screen of the house. */
 export function updateCab(services: Services, edit: VisitEdit): Promise<void> {
-  return editCall(services, edit, 'taxi', shortEditBody(edit), 200, false);
+  return editCall(services, edit, 'taxi', shortEditBody(edit), 200);
 }
 
 /** Saves a delivery visit; on 200 returns to the gate screen of the house. */
 export function updateDelivery(services: Services, edit: VisitEdit): Promise<void> {
-  return editCall(services, edit, 'delivery', shortEditBody(edit), 200, false);
+  return editCall(services, edit, 'delivery', shortEditBody(edit), 200);
 }
 
 /** Saves a worker visit; on 201 (not 200) returns to the gate screen of the house. */
@@ -235,7 +202,7 @@ export function updateEmployee(services: Services, edit: WorkerVisitEdit): Promi
     message_picking: edit.message,
     updated_by: guardIdentity().username,
   };
-  return editCall(services, edit, 'worker', body, 201, false);
+  return editCall(services, edit, 'worker', body, 201);
 }
 
 /** Saves a provider visit; on 200 returns to the gate screen of the house. */
@@ -250,7 +217,7 @@ export function updateVendor(services: Services, edit: ScheduledVisitEdit): Prom
     message_picking: edit.message,
     updated_by: guardIdentity().username,
   };
-  return editCall(services, edit, 'provider', body, 200, false);
+  return editCall(services, edit, 'provider', body, 200);
 }
 
 // --- new visits ---
@@ -277,7 +244,7 @@ interface Creation {
   readonly savedText: string;
 }
 
-function creationRequest(services: Services, creation: Creation, repeated: boolean): Promise<CreationResult> {
+function creationRequest(services: Services, creation: Creation): Promise<CreationResult> {
   services.client.timeoutMs = DIRECT_TIMEOUT_MS;
   const failed = (): CreationResult => {
     creation.button.reset();
@@ -298,12 +265,11 @@ function creationRequest(services: Services, creation: Creation, repeated: boole
     onNotFound: failed,
     onFailure: failed,
     failureValue: 0,
-    repeat: repeated ? null : () => creationRequest(services, creation, true),
   });
 }
 
 async function creationCall(services: Services, creation: Creation): Promise<CreationResult> {
-  const result = await creationRequest(services, creation, false);
+  const result = await creationRequest(services, creation);
   // After a refused token refresh the session is closed; the button is not left busy.
   if (result === 0) creation.button.reset();
   return result;

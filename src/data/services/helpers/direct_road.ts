@@ -21,12 +21,20 @@ export interface DirectCall<T> {
   readonly onFailure: () => T;
   /** Returned when the token refresh failed and the session was closed. */
   readonly failureValue: T;
-  /** The same call once more, after a refresh; null on the repeat itself. */
-  readonly repeat: (() => Promise<T>) | null;
+  /** Runs after a successful refresh, just before the call is sent once more. */
+  readonly beforeRepeat?: () => void;
 }
 
-/** One request of the direct road: sent on the instance's own client, its status read here. */
-export async function directCall<T>(services: Services, call: DirectCall<T>): Promise<T> {
+/**
+ * One request of the direct road: sent on the instance's own client, its status read here. A
+ * 401 leads to one token refresh and one repeat of the same call with the new token; the repeat
+ * starts no second refresh.
+ */
+export function directCall<T>(services: Services, call: DirectCall<T>): Promise<T> {
+  return send(services, call, true);
+}
+
+async function send<T>(services: Services, call: DirectCall<T>, mayRefresh: boolean): Promise<T> {
   const store = SharedPreferencesData.instance.getDeviceLocal();
   const accessToken = store.accessTokenVigilant ?? '';
   const refreshToken = store.refreshTokenVigilant ?? '';
@@ -43,9 +51,12 @@ export async function directCall<T>(services: Services, call: DirectCall<T>): Pr
   } catch (error) {
     const status = error instanceof HttpError ? error.status : undefined;
     devLog(`${call.method} ${call.url} falló:`, status ?? 'sin respuesta');
-    if (status === 401 && call.repeat) {
+    if (status === 401 && mayRefresh) {
       const result = await sharedRefresh((token) => services.refreshTokenGlobal(token), refreshToken, accessToken);
-      if (result === 1) return call.repeat();
+      if (result === 1) {
+        call.beforeRepeat?.();
+        return send(services, call, false);
+      }
       await services.closeSession(call.context);
       return call.failureValue;
     }
