@@ -82,7 +82,6 @@ export function registrationDepartureMessageV2(
   });
 }
 
-
 // --- edits of a scheduled visit ---
 
 /** What every edit screen hands to its saving call. */
