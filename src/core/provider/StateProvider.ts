@@ -8,7 +8,8 @@ import type { DepartureAnswer, EntryAnswer, ScaffoldKey } from '@/domain/registr
 import { visitText, type VisitRecord } from '@/domain/visit_record';
 import { ChangeNotifier } from './change_notifier';
 import { FilterSearchController } from './filter_search_controller';
-import { GateSection, sectionCandidates } from './gate_candidates';
+import { GateSection } from '@/domain/gate_section';
+import { sectionCandidates } from './gate_candidates';
 import { RegistrationQueue } from './registration_queue';
 
 const HIGHLIGHT_MS = 4000;
@@ -168,59 +169,59 @@ export class StateProvider extends ChangeNotifier {
   }
 
   filterIngresoSocio(): VisitRecord[] {
-    return this.entryCandidates(GateSection.socios);
+    return this.entryCandidates(GateSection.Socios);
   }
 
   filterIngresoInquilino(): VisitRecord[] {
-    return this.entryCandidates(GateSection.inquilinos);
+    return this.entryCandidates(GateSection.Inquilinos);
   }
 
   filterIngresoInvitado(): VisitRecord[] {
-    return this.entryCandidates(GateSection.invitados);
+    return this.entryCandidates(GateSection.Invitados);
   }
 
   filterIngresoTrabajador(): VisitRecord[] {
-    return this.entryCandidates(GateSection.trabajadores);
+    return this.entryCandidates(GateSection.Trabajadores);
   }
 
   filterIngresoTaxi(): VisitRecord[] {
-    return this.entryCandidates(GateSection.taxi);
+    return this.entryCandidates(GateSection.Taxi);
   }
 
   filterIngresoProveedor(): VisitRecord[] {
-    return this.entryCandidates(GateSection.proveedor);
+    return this.entryCandidates(GateSection.Proveedor);
   }
 
   filterIngresoDelivery(): VisitRecord[] {
-    return this.entryCandidates(GateSection.delivery);
+    return this.entryCandidates(GateSection.Delivery);
   }
 
   filterSalidaSocio(): VisitRecord[] {
-    return this.departureCandidates(GateSection.socios);
+    return this.departureCandidates(GateSection.Socios);
   }
 
   filterSalidaInquilino(): VisitRecord[] {
-    return this.departureCandidates(GateSection.inquilinos);
+    return this.departureCandidates(GateSection.Inquilinos);
   }
 
   filterSalidaInvitado(): VisitRecord[] {
-    return this.departureCandidates(GateSection.invitados);
+    return this.departureCandidates(GateSection.Invitados);
   }
 
   filterSalidaTrabajadores(): VisitRecord[] {
-    return this.departureCandidates(GateSection.trabajadores);
+    return this.departureCandidates(GateSection.Trabajadores);
   }
 
   filterSalidaTaxi(): VisitRecord[] {
-    return this.departureCandidates(GateSection.taxi);
+    return this.departureCandidates(GateSection.Taxi);
   }
 
   filterSalidaProveedor(): VisitRecord[] {
-    return this.departureCandidates(GateSection.proveedor);
+    return this.departureCandidates(GateSection.Proveedor);
   }
 
   filterSalidaDelivery(): VisitRecord[] {
-    return this.departureCandidates(GateSection.delivery);
+    return this.departureCandidates(GateSection.Delivery);
   }
 
   /** The visit's entry is in flight. */

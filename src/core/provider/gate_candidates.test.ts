@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseBackendDateTime } from '@/domain/backend_date_time';
-import { GateSection, residentSection, tabPlace, visitSection } from './gate_candidates';
+import { GateSection } from '@/domain/gate_section';
+import { residentSection, tabPlace, visitSection } from './gate_candidates';
 
 describe('tab rule', () => {
   it.each([
@@ -54,27 +55,27 @@ describe('reading the backend date-time texts', () => {
 
 describe('resident split', () => {
   it.each([
-    ['creator number ending in 50: a member', 'A1010050', GateSection.socios],
-    ['creator number ending in 51: a tenant', 'A1010051', GateSection.inquilinos],
-    ['creator number ending in 00: a member', 'B_070100', GateSection.socios],
-    ['blanks removed before reading', 'A1 0 0 0 7 7', GateSection.inquilinos],
-    ['a short name padded with zeros', 'P1', GateSection.socios],
-    ['a negative number taken modulo 100 (-77 gives 23)', 'A1-00077', GateSection.socios],
-    ['characters that are not a number count as 0', 'A1xy0099', GateSection.socios],
-    ['no creator user name counts as 0', '', GateSection.socios],
+    ['creator number ending in 50: a member', 'A1010050', GateSection.Socios],
+    ['creator number ending in 51: a tenant', 'A1010051', GateSection.Inquilinos],
+    ['creator number ending in 00: a member', 'B_070100', GateSection.Socios],
+    ['blanks removed before reading', 'A1 0 0 0 7 7', GateSection.Inquilinos],
+    ['a short name padded with zeros', 'P1', GateSection.Socios],
+    ['a negative number taken modulo 100 (-77 gives 23)', 'A1-00077', GateSection.Socios],
+    ['characters that are not a number count as 0', 'A1xy0099', GateSection.Socios],
+    ['no creator user name counts as 0', '', GateSection.Socios],
   ])('%s', (_name, creator, section) => {
     expect(residentSection(creator)).toBe(section);
   });
 
   it.each([
-    [{ visitor_type_id: 1 }, GateSection.invitados],
-    [{ visitor_type_id: '2' }, GateSection.trabajadores],
-    [{ visitor_type_id: 3 }, GateSection.taxi],
-    [{ visitor_type_id: 4 }, GateSection.proveedor],
-    [{ visitor_type_id: 5 }, GateSection.delivery],
-    [{ visitor_type_id: 6, creator_username: 'A1010077' }, GateSection.inquilinos],
-    [{ visitor_type_id: 7 }, GateSection.socios],
-    [{ visitor_type_id: 8, creator_username: 10100051 }, GateSection.inquilinos],
+    [{ visitor_type_id: 1 }, GateSection.Invitados],
+    [{ visitor_type_id: '2' }, GateSection.Trabajadores],
+    [{ visitor_type_id: 3 }, GateSection.Taxi],
+    [{ visitor_type_id: 4 }, GateSection.Proveedor],
+    [{ visitor_type_id: 5 }, GateSection.Delivery],
+    [{ visitor_type_id: 6, creator_username: 'A1010077' }, GateSection.Inquilinos],
+    [{ visitor_type_id: 7 }, GateSection.Socios],
+    [{ visitor_type_id: 8, creator_username: 10100051 }, GateSection.Inquilinos],
     [{ visitor_type_id: 9 }, null],
     [{ visitor_type_id: 12 }, null],
     [{ visitor_type_id: 1.5 }, null],

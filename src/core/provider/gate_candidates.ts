@@ -1,28 +1,18 @@
 import { FormatCreatorUsername } from '@/app/widgets/format_creator_username';
 import { parseBackendDateTime, wholeMillisecondsBetween } from '@/domain/backend_date_time';
+import { GateSection } from '@/domain/gate_section';
 import { visitIdOf, visitText, visitTextForm, type VisitRecord } from '@/domain/visit_record';
 
-/** The gate sections, the same seven on both tabs, by index. */
-export const GateSection = {
-  socios: 0,
-  inquilinos: 1,
-  invitados: 2,
-  trabajadores: 3,
-  taxi: 4,
-  proveedor: 5,
-  delivery: 6,
-} as const;
-export type GateSection = (typeof GateSection)[keyof typeof GateSection];
 
 /** Where the tab rule puts a visit: it may enter, it is inside, or it shows in neither tab. */
 export type TabPlace = 'entry' | 'inside' | 'neither';
 
 const SECTION_OF_CODE: Readonly<Record<string, GateSection>> = {
-  '1': GateSection.invitados,
-  '2': GateSection.trabajadores,
-  '3': GateSection.taxi,
-  '4': GateSection.proveedor,
-  '5': GateSection.delivery,
+  '1': GateSection.Invitados,
+  '2': GateSection.Trabajadores,
+  '3': GateSection.Taxi,
+  '4': GateSection.Proveedor,
+  '5': GateSection.Delivery,
 };
 const RESIDENT_CODES = new Set(['6', '7', '8']);
 
@@ -55,7 +45,7 @@ export function visitTabPlace(visit: VisitRecord): TabPlace {
 export function residentSection(creatorUsername: string): GateSection {
   const number = new FormatCreatorUsername().formatCreatorUsername(creatorUsername);
   const rest = ((number % 100) + 100) % 100;
-  return rest > 50 ? GateSection.inquilinos : GateSection.socios;
+  return rest > 50 ? GateSection.Inquilinos : GateSection.Socios;
 }
 
 /** The section a visit shows in, by its visitor type code; null for codes the gate does not show. */

@@ -1,16 +1,7 @@
 import { asObject, readBool } from '@/domain/json_read';
 import { visitIdOf, visitTextForm, type VisitRecord } from '@/domain/visit_record';
 
-/** The gate sections, the same seven on both tabs, by index. */
-export enum GateSection {
-  Socios = 0,
-  Inquilinos = 1,
-  Invitados = 2,
-  Trabajadores = 3,
-  Taxi = 4,
-  Proveedor = 5,
-  Delivery = 6,
-}
+export { GateSection } from '@/domain/gate_section';
 
 /** The values a gate row captures for its controls when it is built. */
 export interface GateRow {
