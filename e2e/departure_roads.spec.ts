@@ -1,53 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import type { ControlClient } from '../fake-backend/client.mjs';
-import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
-import { seedStore } from './support/session';
-
-const MENU = {
-  _tenantNameVigilant: 'Condominio Los Álamos',
-  _propertyVigilant: 'A101_2',
-  _tenantBearerVigilant: 'alamos',
-  _usernameVigilant: 'vig_0001',
-  _nameVigilant: 'José Luis Ñahui Paredes',
-  _tenant_idVigilant: '["101","102"]',
-  _listIconVigilant: '["visits","plates","news","publications","visits-logs","topic"]',
-  _statusHouse: '3',
-};
-
-const DEPARTURE_PATH = '/api/visits/:id/departure';
-const ENTRY_PATH = '/api/visits/:id/entry';
-
-/** The gate screen of house A101, reached through the visit search, on the given tab. */
-async function openGate(page: Page, backend: ControlClient, tab: 'Ingreso' | 'Salida' = 'Salida'): Promise<Locator> {
-  const tokens = await backend.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
-  await seedStore(page, {
-    ...MENU,
-    _access_tokenVigilant: tokens.access_token,
-    _refresh_tokenVigilant: tokens.refresh_token,
-    _id_tokenVigilant: tokens.id_token,
-  });
-  await page.goto('/');
-  await shownPage(page).getByText('Ingresos y Salidas').click();
-  await shownPage(page).getByTestId('search-input').fill('Óscar Ñahui');
-  await shownPage(page).locator('[data-testid="search-result"][data-visit-id="10001"]').first().click();
-  const gate = shownPage(page).getByTestId('options-visit');
-  await expect(gate.getByTestId('tab-page-entry')).toBeVisible();
-  if (tab === 'Salida') {
-    await gate.getByRole('tab', { name: 'Salida' }).click();
-    await expect(gate.getByTestId('tab-page-departure')).toBeVisible();
-  }
-  return gate;
-}
-
-function departureRow(gate: Locator, visitId: string): Locator {
-  return gate.getByTestId('tab-page-departure').locator(`[data-testid="gate-row"][data-visit-id="${visitId}"]`);
-}
-
-/** The departure registrations the visits service received, in arrival order. */
-async function departuresSent(backend: ControlClient): Promise<{ visitId: string; body: unknown }[]> {
-  const requests = await backend.requests({ service: 'visits', method: 'PATCH', path: DEPARTURE_PATH });
-  return requests.map((request) => ({ visitId: request.path.split('/')[3] ?? '', body: request.json }));
-}
+import { expect, pressBack, settledShot, tapOutside, test, typeInto } from './support/backend';
+import { DEPARTURE_PATH, departureRow, departuresSent, ENTRY_PATH, entryRow, openGate } from './support/gate';
 
 /** The body of a departure: what the road decided, besides the guard's own name. */
 function departureBody(values: { keyHave: boolean; plate: string; details: string; document: string }) {
@@ -60,21 +12,8 @@ function departureBody(values: { keyHave: boolean; plate: string; details: strin
   });
 }
 
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.page().keyboard.type(text);
-}
-
-/** A screenshot once the dialogs have finished rising. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await screenshot(page, name);
-}
-
-const tapOutside = (page: Page) => page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
-
 test('a guest leaving in his car with the key returned, after the special instructions', async ({ page, backend }) => {
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const row = departureRow(gate, '10005');
   await expect(row.getByTestId('key-line')).toHaveText('Retirará llave');
   await expect(row.getByTestId('btn-plate')).toHaveCount(0);
@@ -114,7 +53,7 @@ test('a guest leaving in his car with the key returned, after the special instru
 });
 
 test('a worker leaving on foot and keeping the key', async ({ page, backend }) => {
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const row = departureRow(gate, '10015');
   await row.getByTestId('btn-salida').click();
   await page.getByTestId('dialog-confirm-plate').getByText('Sale Sin Vehiculo').click();
@@ -134,7 +73,7 @@ test('a worker leaving on foot and keeping the key', async ({ page, backend }) =
 });
 
 test('a taxi leaving in another car: the new plate, after a dismissed try that sent nothing', async ({ page, backend }) => {
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const row = departureRow(gate, '10020');
   await expect(row.getByTestId('btn-plate')).toHaveCount(0);
   await row.getByTestId('btn-salida').click();
@@ -160,7 +99,7 @@ test('a taxi leaving in another car: the new plate, after a dismissed try that s
 });
 
 test('first-aid room patients: the document typed for one without, none asked of one with', async ({ page, backend }) => {
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const row = departureRow(gate, '10007');
   await row.getByTestId('btn-salida').click();
   const documentDialog = page.getByTestId('dialog-topic-document');
@@ -190,7 +129,7 @@ test('first-aid room patients: the document typed for one without, none asked of
 });
 
 test('a delivery with instructions: its plate as stored, the key kept, nothing sent before "Confirmar salida"', async ({ page, backend }) => {
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const row = departureRow(gate, '10030');
   await expect(row.getByTestId('plate-chip')).toHaveText('KLM123');
   await row.getByTestId('btn-salida').click();
@@ -213,7 +152,7 @@ test('a delivery with instructions: its plate as stored, the key kept, nothing s
 });
 
 test('the plate icon: an empty plate is refused after the dialog closed, a typed one goes on', async ({ page, backend }) => {
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const row = departureRow(gate, '10029');
   await row.getByTestId('btn-plate').click();
   const plateDialog = page.getByTestId('dialog-register-plate');
@@ -236,7 +175,7 @@ test('the plate icon: an empty plate is refused after the dialog closed, a typed
 
 test('a batch with one failed departure: the row comes back and "Reintentar" sends it again', async ({ page, backend }) => {
   await backend.script({ service: 'visits', method: 'PATCH', route: DEPARTURE_PATH, path: '/api/visits/10016/departure', status: 500 });
-  const gate = await openGate(page, backend);
+  const gate = await openGate(page, backend, { tab: 'Salida' });
   const worker = departureRow(gate, '10016');
   const resident = departureRow(gate, '10033');
   await expect(resident.getByTestId('key-line')).toBeVisible();
@@ -268,8 +207,8 @@ test('a batch with one failed departure: the row comes back and "Reintentar" sen
 
 test('while a failed entry is listed a departure is refused and its row stays', async ({ page, backend }) => {
   await backend.script({ service: 'visits', method: 'PATCH', route: ENTRY_PATH, path: '/api/visits/10032/entry', status: 500 });
-  const gate = await openGate(page, backend, 'Ingreso');
-  await gate.getByTestId('tab-page-entry').locator('[data-testid="gate-row"][data-visit-id="10032"]').getByTestId('btn-ingresar').click();
+  const gate = await openGate(page, backend);
+  await entryRow(gate, '10032').getByTestId('btn-ingresar').click();
   await expect(page.getByTestId('queue-error-checkIn')).toBeVisible();
   // The tabs change only once the batch's progress bar has closed.
   await expect(page.getByTestId('queue-progress-checkIn')).toHaveCount(0);

@@ -1,50 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import type { ControlClient } from '../fake-backend/client.mjs';
-import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
-import { seedStore } from './support/session';
-
-const MENU = {
-  _tenantNameVigilant: 'Condominio Los Álamos',
-  _propertyVigilant: 'A101_2',
-  _tenantBearerVigilant: 'alamos',
-  _usernameVigilant: 'vig_0001',
-  _nameVigilant: 'José Luis Ñahui Paredes',
-  _tenant_idVigilant: '["101","102"]',
-  _listIconVigilant: '["visits","plates","news","publications","visits-logs","topic"]',
-  _statusHouse: '3',
-};
+import { expect, pressBack, settledShot, tapOutside, test, typeInto } from './support/backend';
+import { ENTRY_PATH, entriesSent, entryRow, openGate } from './support/gate';
 
 const DOCUMENT_REQUIRED = { visits: { id_required: 'S' } };
-const ENTRY_PATH = '/api/visits/:id/entry';
-
-/** The gate screen of house A101 on its entry tab, reached through the visit search. */
-async function openGate(page: Page, backend: ControlClient, settings?: object): Promise<Locator> {
-  const tokens = await backend.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
-  await seedStore(page, {
-    ...MENU,
-    ...(settings ? { _listSettings: JSON.stringify(settings) } : {}),
-    _access_tokenVigilant: tokens.access_token,
-    _refresh_tokenVigilant: tokens.refresh_token,
-    _id_tokenVigilant: tokens.id_token,
-  });
-  await page.goto('/');
-  await shownPage(page).getByText('Ingresos y Salidas').click();
-  await shownPage(page).getByTestId('search-input').fill('Óscar Ñahui');
-  await shownPage(page).locator('[data-testid="search-result"][data-visit-id="10001"]').first().click();
-  const gate = shownPage(page).getByTestId('options-visit');
-  await expect(entryRow(gate, '10001')).toBeVisible();
-  return gate;
-}
-
-function entryRow(gate: Locator, visitId: string): Locator {
-  return gate.getByTestId('tab-page-entry').locator(`[data-testid="gate-row"][data-visit-id="${visitId}"]`);
-}
-
-/** The bodies of the entry registrations the visits service received, by visit id. */
-async function entriesSent(backend: ControlClient): Promise<{ visitId: string; body: unknown }[]> {
-  const requests = await backend.requests({ service: 'visits', method: 'PATCH', path: ENTRY_PATH });
-  return requests.map((request) => ({ visitId: request.path.split('/')[3] ?? '', body: request.json }));
-}
 
 /** What the road hands over, besides the guard's own name. */
 function entryBody(values: { document?: string; plate?: string; vaccine?: string; ppid?: string; keyHave?: boolean }) {
@@ -58,19 +15,8 @@ function entryBody(values: { document?: string; plate?: string; vaccine?: string
   });
 }
 
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.page().keyboard.type(text);
-}
-
-/** A screenshot once the dialogs have finished rising. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await screenshot(page, name);
-}
-
 test('a guest with document required: document, key handover and the special instructions', async ({ page, backend }) => {
-  const gate = await openGate(page, backend, DOCUMENT_REQUIRED);
+  const gate = await openGate(page, backend, { settings: DOCUMENT_REQUIRED });
   const row = entryRow(gate, '10002');
   await row.getByTestId('btn-ingresar').click();
 
@@ -81,7 +27,7 @@ test('a guest with document required: document, key handover and the special ins
   await documentDialog.getByText('Marcar Ingreso').click();
   await expect(page.getByText('El campo Dni esta vacio.')).toBeVisible();
   await pressBack(page);
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await tapOutside(page);
   await expect(documentDialog).toBeVisible();
   await typeInto(documentDialog.getByTestId('input-dni-field'), '7012');
   await settledShot(page, 'entry-document');
@@ -198,7 +144,7 @@ test('a guest with special instructions: nothing is sent until "Confirmar ingres
   await page.getByTestId('dialog-entry-key').getByText('Entregar Llave', { exact: true }).click();
   const instructions = page.getByTestId('dialog-message-picking');
   await expect(instructions.getByText('Instrucciones especiales')).toBeVisible();
-  await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await tapOutside(page);
   await expect(instructions).toBeVisible();
   await expect(row).toBeVisible();
   expect(await entriesSent(backend)).toEqual([]);

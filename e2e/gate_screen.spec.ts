@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND_URL, expect, screenshot, shownPage, test } from './support/backend';
+import { ENTRY_PATH } from './support/gate';
 import { seedSignedIn } from './support/session';
 
 const HOUSE = { name: 'Condominio Los Álamos', schema: 'alamos', property: 'A101_2' };
@@ -212,7 +213,7 @@ test('during a batch a tab tap keeps the tab shown; a failed entry brings its ro
   const member = section(page, 0).getByTestId('gate-row').filter({ hasText: 'Jorge Villanueva Díaz' });
   await expect(member).toBeVisible();
   const visitId = await member.getAttribute('data-visit-id');
-  await backend.script({ service: 'visits', method: 'PATCH', route: '/api/visits/:id/entry', status: 500, delayMs: 2500 });
+  await backend.script({ service: 'visits', method: 'PATCH', route: ENTRY_PATH, status: 500, delayMs: 2500 });
 
   await member.getByRole('button', { name: 'Ingresar' }).click();
   await expect(section(page, 0).locator(`[data-visit-id="${visitId}"]`)).toHaveCount(0);

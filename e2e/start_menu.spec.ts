@@ -1,38 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
-import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
-import { seedStore } from './support/session';
+import { expect, pressBack, screenshot, settledShot, shownPage, test } from './support/backend';
+import { seedGuardOfA101 } from './support/session';
 
-const MENU = {
-  _tenantNameVigilant: 'Condominio Los Álamos',
-  _propertyVigilant: 'A101_2',
-  _tenantBearerVigilant: 'alamos',
-  _usernameVigilant: 'vig_0001',
-  _nameVigilant: 'José Luis Ñahui Paredes',
-  _tenant_idVigilant: '["101","102"]',
-  _listIconVigilant: '["visits","plates","news","publications","visits-logs","topic"]',
-  _statusHouse: '3',
-};
-
-/** The guard of two communities, signed in and in a house: the app opens on the menu. */
+/** The main menu of the guard of house A101, once it shows. */
 async function openMenu(page: Page, backend: ControlClient) {
-  const tokens = await backend.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
-  await seedStore(page, {
-    ...MENU,
-    _access_tokenVigilant: tokens.access_token,
-    _refresh_tokenVigilant: tokens.refresh_token,
-    _id_tokenVigilant: tokens.id_token,
-  });
+  await seedGuardOfA101(page, backend);
   await page.goto('/');
   const menu = shownPage(page).getByTestId('start-menu');
   await expect(menu).toBeVisible();
   return menu;
-}
-
-/** A screenshot once the dialogs have finished rising. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await screenshot(page, name);
 }
 
 test('the menu greets the guard and lists his modules and the readings', async ({ page, backend }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { ControlClient } from '../../fake-backend/client.mjs';
 import { control } from './backend';
 
 const PREFIX = 'korvelan';
@@ -40,4 +41,28 @@ export async function seedSignedIn(page: Page, email: string, house: { name: str
     _usernameVigilant: 'vig_0001',
   });
   return tokens;
+}
+
+/** What the app keeps for the guard of two communities once he has chosen house A101 of Los Álamos. */
+const GUARD_OF_A101 = {
+  _tenantNameVigilant: 'Condominio Los Álamos',
+  _propertyVigilant: 'A101_2',
+  _tenantBearerVigilant: 'alamos',
+  _usernameVigilant: 'vig_0001',
+  _nameVigilant: 'José Luis Ñahui Paredes',
+  _tenant_idVigilant: '["101","102"]',
+  _listIconVigilant: '["visits","plates","news","publications","visits-logs","topic"]',
+  _statusHouse: '3',
+};
+
+/** The guard of two communities, signed in and in house A101: the app opens on the menu. */
+export async function seedGuardOfA101(page: Page, backend: ControlClient, extra: Record<string, string> = {}): Promise<void> {
+  const tokens = await backend.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
+  await seedStore(page, {
+    ...GUARD_OF_A101,
+    ...extra,
+    _access_tokenVigilant: tokens.access_token,
+    _refresh_tokenVigilant: tokens.refresh_token,
+    _id_tokenVigilant: tokens.id_token,
+  });
 }
