@@ -1,5 +1,5 @@
 import type { PlateConfirmation } from '../departure_roads/departure_dialog_service';
-import { openDecisionDialog } from './decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import './departure_dialogs.css';
 
 /** "Confirmar Placa": the recorded plate exactly as stored, and the three ways on. */
@@ -13,12 +13,12 @@ export function confirmPlateDialog(plate: string): Promise<PlateConfirmation | n
         <p className="departure-dialog__plate" data-testid="confirm-plate-plate">
           {plate}
         </p>
-        <button type="button" className="departure-dialog__action" onClick={() => decide('recorded')}>
+        <button type="button" className="dialog-host__button" onClick={() => decide('recorded')}>
           Confirmar Salida
         </button>
         <button
           type="button"
-          className="departure-dialog__action departure-dialog__action--outlined"
+          className="dialog-host__button dialog-host__button--outlined"
           onClick={() => decide('different')}
         >
           Registrar Placa Diferente

@@ -1,4 +1,4 @@
-import { openDecisionDialog } from './decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import './departure_dialogs.css';
 
 /** The special instructions of a departing visit: "Confirmar salida" is the only way on. */

@@ -1,5 +1,5 @@
 import type { KeyAnswer } from '../departure_roads/departure_dialog_service';
-import { openDecisionDialog } from './decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import './departure_dialogs.css';
 
 /** "Devolver Llaves": "No" (the visitor keeps the key) or "Sí, devueltas". */

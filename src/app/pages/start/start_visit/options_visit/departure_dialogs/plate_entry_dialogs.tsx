@@ -1,6 +1,6 @@
 import { inputPlateCustom } from '@/app/widgets/input_plate_custom';
 import { TextController } from '@/app/widgets/text_controller';
-import { openDecisionDialog } from './decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 
 /** "Escribir Nueva Placa": a new empty plate each time; "Registrar" gives the text as typed. */
 export function writeNewPlateDialog(): Promise<string | null> {

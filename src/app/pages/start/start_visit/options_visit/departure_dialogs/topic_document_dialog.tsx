@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { showToastBottom } from '@/app/widgets/toasts';
 import { TextController } from '@/app/widgets/text_controller';
-import { openDecisionDialog } from './decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import './departure_dialogs.css';
 
 const DOCUMENT_MAX_LENGTH = 13;

@@ -5,7 +5,7 @@ import { inputDniCustom } from '@/app/widgets/input_plate_custom';
 import type { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
 import type { ChangeNotifier } from '@/core/provider/change_notifier';
-import { openDecisionDialog } from '../departure_dialogs/decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import type { DocumentRequest, OtherDocumentKeyboard } from '../entry_roads/entry_dialog_service';
 import { DialogTabController } from './dialog_tab_controller';
 import { focusInputsModal } from './focus_inputs_modal';

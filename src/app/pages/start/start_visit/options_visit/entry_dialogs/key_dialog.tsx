@@ -1,4 +1,4 @@
-import { openDecisionDialog } from '../departure_dialogs/decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import type { KeyDialogTitle } from '../entry_roads/entry_dialog_service';
 import './entry_dialogs.css';
 

@@ -1,7 +1,7 @@
 import { inputPlateCustom } from '@/app/widgets/input_plate_custom';
 import type { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
-import { openDecisionDialog } from '../departure_dialogs/decision_dialog';
+import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import type { PlateRequest } from '../entry_roads/entry_dialog_service';
 
 /**
