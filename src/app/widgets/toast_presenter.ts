@@ -20,6 +20,8 @@ async function presentWithIonic(spec: ToastSpec): Promise<void> {
   });
   toast.style.setProperty('--background', spec.background);
   toast.style.setProperty('--color', '#ffffff');
+  // Blanks are shown as written: some messages hold two in a row.
+  toast.style.setProperty('--white-space', 'pre-wrap');
   await toast.present();
 }
 

@@ -142,7 +142,7 @@ export class StateProvider extends ChangeNotifier {
     if (this.searchIndex.source !== all) this.searchIndex = searchIndexOf(all);
     const names = this.searchIndex.names;
     if (names === null) {
-      devLog('error_filterSearchVisits: ', 'visitor_fullname no es un texto');
+      devLog('error_filterSearchVisits: visitor_fullname no es un texto');
       this.listVisitHouseGlobal = all;
     } else {
       const query = new FilterSearchController().filterParam(text);

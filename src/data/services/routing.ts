@@ -38,7 +38,7 @@ export async function redirectFrom(
   button: ButtonController | null,
 ): Promise<void> {
   const session = SharedPreferencesData.instance.getDeviceLocal();
-  devLog('redirectFrom: ', session.tenantIdVigilant);
+  devLog(`redirectFrom: ${session.tenantIdVigilant}`);
   if (session.tenantIdVigilant === null && origin === 'login') {
     button?.reset();
     toastErrorService(NO_COMMUNITY_IDS);

@@ -94,7 +94,7 @@ export async function callbackResponseLoginUser(button: ButtonController, contex
     }
     button.reset();
   } catch (error) {
-    devLog('error_callbackResponseLoginUser: ', describeError(error));
+    devLog(`error_callbackResponseLoginUser: ${describeError(error)}`);
     button.reset();
   }
 }

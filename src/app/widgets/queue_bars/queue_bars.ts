@@ -73,7 +73,7 @@ export class QueueBarController {
     const state = this.state;
     if (this.kind === 'error') {
       if (state.statusFinishedError) {
-        consoleLine('statusFinishedError: ', state.statusFinishedError);
+        consoleLine(`statusFinishedError: ${state.statusFinishedError}`);
         controllerDismiss(this);
       }
       return;
