@@ -10,13 +10,3 @@ export async function openExternal(url: string): Promise<boolean> {
   const opened = window.open(url, '_blank', 'noopener');
   return opened !== null;
 }
-
-/** Links that come from backend data open only with the http or https scheme. */
-export function isSafeExternalLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
