@@ -7,6 +7,7 @@ export async function openExternal(url: string): Promise<boolean> {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
-  const opened = window.open(url, '_blank', 'noopener');
-  return opened !== null;
+  // A window opened without an opener is never handed back, so a browser that did not throw took it.
+  window.open(url, '_blank', 'noopener');
+  return true;
 }
