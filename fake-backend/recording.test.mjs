@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BASIC, call, signIn, useBackend } from './test-support.mjs';
 
-const backend = useBackend({ beforeAll, afterAll, beforeEach });
+// A fixed seed moment: two resets seed exactly the same data, whatever second they fall in.
+const backend = useBackend({ beforeAll, afterAll, beforeEach }, { now: '2026-03-05T10:00:00' });
 
 describe('request recording', () => {
   it('keeps a form body with its field order, the content type and the lower-cased headers', async () => {
