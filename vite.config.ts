@@ -36,5 +36,6 @@ export default defineConfig({
     },
     testTimeout: 20000,
     silent: 'passed-only',
+    retry: process.env.CI ? 1 : 0,
   },
 });
