@@ -7,7 +7,6 @@ import { ApiNetwork, type CentralRequest, type SuccessCallback } from './ApiNetw
 import { ApiCallType, TypeBearerOptions } from './enums';
 import { failureText, SRV_DOWN } from './helpers/failure_text';
 import { sharedRefresh } from './helpers/token_refresh';
-import { headersFor, type RequestOptions } from './headers';
 import { Services } from './Services';
 
 export interface MakeApiCallOptions {
@@ -55,10 +54,6 @@ export class ApiManager {
       default:
         return network.createGetBody(request);
     }
-  }
-
-  selectedBearer(tenantBearer: string | null, policy: TypeBearerOptions): Promise<RequestOptions> {
-    return Promise.resolve(headersFor(policy, tenantBearer));
   }
 
   /**

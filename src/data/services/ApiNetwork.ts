@@ -3,7 +3,7 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { formEncode, HttpError, sendHttp, type HttpMethod } from '@/platform/http';
 import { ConsoleOutputCustom, headersForLog, valueForLog } from './ConsoleOutputCustom';
 import { TypeBearerOptions } from './enums';
-import { headersFor } from './headers';
+import { selectedBearer } from './headers';
 import { setLastResponse } from './last_response';
 import { devLog } from '@/core/log/dev_log';
 
@@ -78,7 +78,7 @@ export class ApiNetwork {
     const identity = request.policy === TypeBearerOptions.HEADER_IBM_TOKEN;
     let sentAccessToken: string | null = null;
     const attempt = async () => {
-      const options = headersFor(request.policy, request.tenantBearer ?? null);
+      const options = selectedBearer(request.tenantBearer ?? null, request.policy);
       sentAccessToken = SharedPreferencesData.instance.getDeviceLocal().accessTokenVigilant;
       const withBody = method === 'POST' || method === 'PATCH';
       const body = withBody && identity ? formEncode(request.body as Record<string, string>) : request.body;

@@ -18,7 +18,7 @@ export interface RequestOptions {
 const orNull = (value: string | null) => value ?? 'null';
 
 /** The headers of a central request, read from the store at the moment they are built. */
-export function headersFor(policy: TypeBearerOptions, tenantBearer: string | null): RequestOptions {
+export function selectedBearer(tenantBearer: string | null, policy: TypeBearerOptions): RequestOptions {
   const session = SharedPreferencesData.instance.getDeviceLocal();
   const bearer = `Bearer ${orNull(session.accessTokenVigilant)}`;
   const username = orNull(session.usernameVigilant);

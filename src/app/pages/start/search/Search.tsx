@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { FlagTypeCustomWidget } from '@/app/widgets/flag_type_custom_widget';
 import { RegisteredBy } from '@/app/widgets/registered_by_widget';
 import { appBarCustom } from '@/app/widgets/widgets';
+import { SearchField } from '@/app/widgets/search_field';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/core/navigation/use_screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
@@ -75,28 +76,15 @@ export function Search() {
     <IonPage ref={pageRef} data-testid="search">
       {appBarCustom(() => state.close(), 'Regresar')}
       <IonHeader className="ion-no-border">
-        <div className="search__box">
-          <img src="assets/search.png" alt="" className="search__box-icon" />
-          <input
-            ref={inputRef}
-            className="search__input"
-            data-testid="search-input"
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            placeholder="Buscar por número de casa, nombre de invitado o condómino"
-            value={query}
-            onChange={(event) => (state.queryController.text = event.target.value)}
-          />
-          {query !== '' && (
-            <button type="button" className="search__clear" aria-label="Borrar búsqueda" onClick={() => state.clearQuery()}>
-              <img src="assets/close_search.png" alt="" />
-            </button>
-          )}
-        </div>
+        <SearchField
+          className="search__box"
+          inputRef={inputRef}
+          testId="search-input"
+          placeholder="Buscar por número de casa, nombre de invitado o condómino"
+          value={query}
+          onChange={(text) => (state.queryController.text = text)}
+          onClear={() => state.clearQuery()}
+        />
       </IonHeader>
       <IonContent>
         <IonRefresher

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { SearchField } from '@/app/widgets/search_field';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/core/navigation/use_screen_context';
@@ -69,27 +70,14 @@ export function OptionsVisit(props: ScreenProps['OptionsVisit']) {
             </button>
           ))}
         </div>
-        <div className="options-visit__search">
-          <img src="assets/search.png" alt="" className="options-visit__search-icon" />
-          <input
-            className="options-visit__search-input"
-            data-testid="gate-search"
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            placeholder={gate.searchHint}
-            value={searchText}
-            onChange={(event) => (gate.searchController.text = event.target.value)}
-          />
-          {searchText !== '' && (
-            <button type="button" className="options-visit__search-clear" aria-label="Borrar búsqueda" onClick={() => gate.clearSearch()}>
-              <img src="assets/close_search.png" alt="" />
-            </button>
-          )}
-        </div>
+        <SearchField
+          className="options-visit__search"
+          testId="gate-search"
+          placeholder={gate.searchHint}
+          value={searchText}
+          onChange={(text) => (gate.searchController.text = text)}
+          onClear={() => gate.clearSearch()}
+        />
         {loading ? (
           <div className="options-visit__loading">
             <span className="options-visit__spinner" role="progressbar" aria-label="Cargando" data-testid="gate-loading" />

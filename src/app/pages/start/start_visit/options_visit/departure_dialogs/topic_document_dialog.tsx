@@ -13,7 +13,7 @@ function DocumentField({ controller }: { controller: TextController }) {
   return (
     <input
       ref={inputRef}
-      className="departure-dialog__field"
+      className="dialog-host__field"
       data-testid="topic-document-field"
       type="text"
       maxLength={DOCUMENT_MAX_LENGTH}

@@ -41,7 +41,7 @@ function OtherDocumentField({ controller, focusNode, keyboard }: { controller: T
   return (
     <input
       ref={ref}
-      className="entry-dialog__field"
+      className="dialog-host__field"
       data-testid="input-other-document"
       type="text"
       maxLength={OTHER_DOCUMENT_MAX}
