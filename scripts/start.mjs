@@ -1,15 +1,14 @@
 // npm start: installs what is missing, starts the local services and serves the app.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { installMissing } from './install_missing.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-if (!existsSync(`${root}/node_modules/.bin/vite`)) {
-  console.log('Instalando dependencias (npm ci)...');
-  const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+const installProblem = installMissing(root);
+if (installProblem) {
+  console.error(`npm start: ${installProblem}`);
+  process.exit(1);
 }
 
 const children = [];
