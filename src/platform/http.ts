@@ -1,6 +1,9 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { isAllowedScheme, isServiceOrigin } from '@/settings';
+import { isNativePlatform } from './device';
 
-const SESSION_HEADERS = new Set(['authorization', 'tenant']);
+const SESSION_HEADERS = new Set(['authorization', 'tenant', 'username', 'creator_id']);
+const REFUSED_REDIRECT = 'Redirección rechazada';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -60,39 +63,89 @@ async function withTimeout<T>(ms: number, controller: AbortController, work: Pro
   }
 }
 
+interface RawAnswer {
+  readonly status: number;
+  readonly data: unknown;
+}
+
+/**
+ * The browser's road. Redirects are never followed: a service that answers with one is booked
+ * as a request without answer, so no header goes on to an address the app did not choose.
+ */
+async function sendWithFetch(request: HttpRequest, headers: Record<string, string>): Promise<RawAnswer> {
+  const controller = new AbortController();
+  try {
+    const response = await withTimeout(
+      request.timeoutMs,
+      controller,
+      fetch(request.url, { method: request.method, headers, body: encodeBody(request), signal: controller.signal, redirect: 'manual' }),
+    );
+    // A browser hides the redirect itself ('opaqueredirect', status 0); Node shows the 3xx.
+    if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new HttpError(REFUSED_REDIRECT, undefined, null);
+    }
+    const text = await withTimeout(request.timeoutMs, controller, response.text());
+    return { status: response.status, data: decodeBody(text) };
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const timedOut = controller.signal.aborted;
+    throw new HttpError(timedOut ? 'Tiempo de espera agotado' : describe(error), undefined, null);
+  }
+}
+
+/** The phone's road: its own HTTP stack, told not to follow redirects either. */
+async function sendNative(request: HttpRequest, headers: Record<string, string>): Promise<RawAnswer> {
+  const abandon = new AbortController();
+  let response: { status: number; data: unknown };
+  try {
+    response = await withTimeout(
+      request.timeoutMs,
+      abandon,
+      Promise.race([
+        CapacitorHttp.request({
+          url: request.url,
+          method: request.method,
+          headers,
+          data: encodeBody(request),
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+          disableRedirects: true,
+        }),
+        new Promise<never>((_, reject) => abandon.signal.addEventListener('abort', () => reject(new Error('abandoned')))),
+      ]),
+    );
+  } catch (error) {
+    throw new HttpError(abandon.signal.aborted ? 'Tiempo de espera agotado' : describe(error), undefined, null);
+  }
+  if (isRedirect(response.status)) throw new HttpError(REFUSED_REDIRECT, undefined, null);
+  const data = typeof response.data === 'string' ? decodeBody(response.data) : (response.data ?? null);
+  return { status: response.status, data };
+}
+
+function isRedirect(status: number): boolean {
+  return status >= 300 && status <= 399;
+}
+
 /**
  * Sends one request. The time-out applies to the answer's arrival and again to reading its
  * body, like the connect and receive time-outs of a socket client. Every request ends: with
- * an answer, or with an HttpError without status.
+ * an answer, or with an HttpError without status (also when the answer is a redirect).
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   if (!isAllowedScheme(request.url)) {
     throw new HttpError('Dirección no permitida', undefined, null);
   }
-  const controller = new AbortController();
   const headers = sessionHeadersFor(request.url, request.headers);
   if (request.contentType && request.method !== 'GET') headers['Content-Type'] = request.contentType;
-  let response: Response;
-  let text: string;
-  try {
-    response = await withTimeout(
-      request.timeoutMs,
-      controller,
-      fetch(request.url, { method: request.method, headers, body: encodeBody(request), signal: controller.signal }),
-    );
-    text = await withTimeout(request.timeoutMs, controller, response.text());
-  } catch (error) {
-    const timedOut = controller.signal.aborted;
-    throw new HttpError(timedOut ? 'Tiempo de espera agotado' : describe(error), undefined, null);
+  const { status, data } = isNativePlatform() ? await sendNative(request, headers) : await sendWithFetch(request, headers);
+  if (status < 200 || status > 299) {
+    throw new HttpError(`La solicitud falló con el estado ${status}`, status, data);
   }
-  const data = decodeBody(text);
-  if (response.status < 200 || response.status > 299) {
-    throw new HttpError(`La solicitud falló con el estado ${response.status}`, response.status, data);
-  }
-  return { status: response.status, data };
+  return { status, data };
 }
 
-/** `authorization` and `tenant` travel only to the configured services. */
+/** The session headers (`authorization`, `tenant`, `username`, `creator_id`) travel only to the configured services. */
 export function sessionHeadersFor(url: string, given: Readonly<Record<string, string>>): Record<string, string> {
   const trusted = isServiceOrigin(url);
   const headers: Record<string, string> = {};
