@@ -16,5 +16,4 @@ describe('the Android shell shares nothing it does not need', () => {
     expect(paths).not.toMatch(/<(external|external-files|external-cache|root|files)-path/);
     expect(paths).not.toMatch(/path="\.?"/);
   });
-
 });
