@@ -11,10 +11,11 @@ import { accounts } from './services/accounts.mjs';
 import { admin } from './services/admin.mjs';
 import { iam } from './services/iam.mjs';
 import { identity } from './services/identity.mjs';
+import { outside } from './services/outside.mjs';
 import { publications } from './services/publications.mjs';
 import { visits } from './services/visits.mjs';
 
-const SERVICES = [identity, iam, admin, visits, publications, accounts].map((s) => ({ ...s, router: createRouter(s.routes) }));
+const SERVICES = [identity, iam, admin, visits, publications, accounts, outside].map((s) => ({ ...s, router: createRouter(s.routes) }));
 
 function serviceOf(path) {
   return SERVICES.find((s) => path === s.prefix || path.startsWith(`${s.prefix}/`)) ?? null;
@@ -71,6 +72,11 @@ export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose =
       if (!ctx.account) return finish(401, fail(401, 'Token inválido o expirado').body);
     }
     const out = found.route.handle(ctx);
+    if (out.stream) {
+      res.writeHead(out.status, { ...CORS_HEADERS, ...out.headers });
+      await out.stream(res);
+      return log(`${method} ${fullPath} -> ${out.status} (in chunks)`);
+    }
     return finish(out.status, out.body, out.headers);
   }
 

@@ -14,12 +14,15 @@ export function readBody(req) {
   });
 }
 
-/** Sends an answer: an object or array as JSON, a string as it is, undefined as an empty body. */
+/** Sends an answer: bytes or a string as they are, an object or array as JSON, undefined as an empty body. */
 export function send(res, status, body, headers = {}) {
   if (res.writableEnded || res.destroyed) return;
   const out = { ...CORS_HEADERS, ...lowerKeys(headers) };
   let payload = '';
-  if (typeof body === 'string') {
+  if (Buffer.isBuffer(body)) {
+    payload = body;
+    out['content-type'] ??= 'application/octet-stream';
+  } else if (typeof body === 'string') {
     payload = body;
     out['content-type'] ??= 'text/plain; charset=utf-8';
   } else if (body !== undefined) {
