@@ -29,3 +29,9 @@ export function visitsFailureTexts(): FailureTexts {
   const errors = asObject(asObject(storedCatalogue())['general'])['error'];
   return { message404: entry(errors, 'backend-visits'), messageDefault: entry(errors, 'unknown visits') };
 }
+
+/** The failure texts of the publications reads: "backend-publications" (404) and "unknown publications". */
+export function publicationsFailureTexts(): FailureTexts {
+  const errors = asObject(asObject(storedCatalogue())['general'])['error'];
+  return { message404: entry(errors, 'backend-publications'), messageDefault: entry(errors, 'unknown publications') };
+}
