@@ -2,6 +2,7 @@ import { defaultRoute } from '@/core/navigation/routes';
 import { navigatorKey } from '@/core/navigation/navigator';
 import { mGlobalProvider } from '@/core/provider/global_provider';
 import { appStore } from '@/device/utils/SharedPreferencesData';
+import { pictureCache } from '@/platform/download_cache';
 
 let returning: Promise<void> | null = null;
 
@@ -13,12 +14,14 @@ function nextFrame(): Promise<void> {
 }
 
 /**
- * Leaves the signed-in area: forgets every stored key and the shared state of the gate, then,
+ * Leaves the signed-in area: forgets every stored key, the kept pictures (a shared phone must
+ * not show one community's pictures to the next guard) and the shared state of the gate, then,
  * after the next frame, shows the sign-in screen on the root navigator with no other route.
  * Several closes at once return to the sign-in screen once.
  */
 export function closeSessionEverywhere(): Promise<void> {
   appStore()?.clear();
+  void pictureCache.clear().catch(() => undefined);
   mGlobalProvider().clearSession();
   returning ??= nextFrame()
     .then(() => navigatorKey.current?.pushAndRemoveAll(defaultRoute('LoginUser', { startFlag: 0 })))

@@ -6,6 +6,7 @@ import { ApiCallType, TypeBearerOptions } from '@/data/services/enums';
 import { SRV_DOWN } from '@/data/services/helpers/failure_text';
 import { lastResponse, type LastResponse } from '@/data/services/last_response';
 import { failed, succeeded, type Outcome } from '@/data/services/outcome';
+import { asObject } from '@/domain/json_read';
 import { settings } from '@/settings';
 import { documentCategory, newsDetail, newsItem, objectList, type DocumentCategory, type NewsDetail, type NewsItem, type PublishedDocument } from './publication_answers';
 import { syncReadMarks } from './news_read_marks';
@@ -49,8 +50,8 @@ export function listNews(context: ScreenContext): Promise<Outcome<readonly NewsI
 /** The one record of a 200 answer; none for any other answer. */
 export function newsDetailFromAnswer(answer: LastResponse): NewsDetail | null {
   if (answer.statusCode !== 200) return null;
-  const data = (answer.data as { data?: unknown } | null)?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? newsDetail(data) : null;
+  const data = asObject(answer.data)['data'];
+  return data === asObject(data) ? newsDetail(asObject(data)) : null;
 }
 
 /** One news item for the news detail; the 404 text is the built-in one. */
