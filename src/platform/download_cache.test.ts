@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DownloadCache } from './download_cache';
-import { HttpError, type Download } from './http';
+import type { Download } from './download';
+import { HttpError } from './http';
 
 /** Cache Storage as the browser keeps it, in memory. */
 class MemoryCache {

@@ -1,4 +1,4 @@
-import { downloadHttp, type Download } from './http';
+import { downloadHttp, type Download } from './download';
 
 /** How long a picture is kept and how much the pictures may take in all. */
 export interface CacheLimits {

@@ -3,7 +3,7 @@ import { isAllowedScheme, isServiceOrigin } from '@/settings';
 import { isNativePlatform } from './device';
 
 const SESSION_HEADERS = new Set(['authorization', 'tenant', 'username', 'creator_id']);
-const REFUSED_REDIRECT = 'Redirección rechazada';
+export const REFUSED_REDIRECT = 'Redirección rechazada';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -90,7 +90,7 @@ async function sendWithFetch(request: HttpRequest, headers: Record<string, strin
   } catch (error) {
     if (error instanceof HttpError) throw error;
     const timedOut = controller.signal.aborted;
-    throw new HttpError(timedOut ? 'Tiempo de espera agotado' : describe(error), undefined, null);
+    throw new HttpError(timedOut ? 'Tiempo de espera agotado' : describeFailure(error), undefined, null);
   }
 }
 
@@ -116,14 +116,14 @@ async function sendNative(request: HttpRequest, headers: Record<string, string>)
       ]),
     );
   } catch (error) {
-    throw new HttpError(abandon.signal.aborted ? 'Tiempo de espera agotado' : describe(error), undefined, null);
+    throw new HttpError(abandon.signal.aborted ? 'Tiempo de espera agotado' : describeFailure(error), undefined, null);
   }
   if (isRedirect(response.status)) throw new HttpError(REFUSED_REDIRECT, undefined, null);
   const data = typeof response.data === 'string' ? decodeBody(response.data) : (response.data ?? null);
   return { status: response.status, data };
 }
 
-function isRedirect(status: number): boolean {
+export function isRedirect(status: number): boolean {
   return status >= 300 && status <= 399;
 }
 
@@ -155,69 +155,6 @@ export function sessionHeadersFor(url: string, given: Readonly<Record<string, st
   return headers;
 }
 
-function describe(error: unknown): string {
+export function describeFailure(error: unknown): string {
   return error instanceof Error ? `Error de conexión: ${error.message}` : 'Error de conexión';
-}
-
-export interface DownloadRequest {
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** The longest wait for the answer and then between two of its chunks. */
-  readonly idleTimeoutMs: number;
-  /** Called at every chunk: bytes received, and the announced size (null while none is known). */
-  readonly onProgress?: (received: number, total: number | null) => void;
-  readonly signal?: AbortSignal;
-}
-
-export interface Download {
-  readonly bytes: Uint8Array<ArrayBuffer>;
-  readonly contentType: string;
-}
-
-/**
- * Downloads a file (a picture, a PDF document) with the same header rule as every request:
- * the session headers go only to the configured services. Fails with an HttpError.
- */
-export async function downloadHttp(request: DownloadRequest): Promise<Download> {
-  if (!isAllowedScheme(request.url)) throw new HttpError('Dirección no permitida', undefined, null);
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  request.signal?.addEventListener('abort', abort);
-  let timer = setTimeout(abort, request.idleTimeoutMs);
-  const stillWaiting = () => {
-    clearTimeout(timer);
-    timer = setTimeout(abort, request.idleTimeoutMs);
-  };
-  try {
-    const response = await fetch(request.url, { headers: sessionHeadersFor(request.url, request.headers), signal: controller.signal });
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError(`La solicitud falló con el estado ${response.status}`, response.status, null);
-    }
-    const announced = Number(response.headers.get('content-length'));
-    const total = Number.isFinite(announced) && announced > 0 ? announced : null;
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    request.onProgress?.(0, total);
-    const reader = response.body?.getReader();
-    for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
-      stillWaiting();
-      chunks.push(part.value);
-      received += part.value.length;
-      request.onProgress?.(received, total);
-    }
-    const bytes = new Uint8Array(received);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return { bytes, contentType: response.headers.get('content-type') ?? '' };
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    const timedOut = controller.signal.aborted && !request.signal?.aborted;
-    throw new HttpError(timedOut ? 'Tiempo de espera agotado' : describe(error), undefined, null);
-  } finally {
-    clearTimeout(timer);
-    request.signal?.removeEventListener('abort', abort);
-  }
 }

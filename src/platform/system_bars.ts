@@ -8,6 +8,12 @@ export async function lockPortrait(): Promise<void> {
   await ScreenOrientation.lock({ orientation: 'portrait' });
 }
 
+/** Every orientation, landscape included (the PDF viewer only). */
+export async function allowAllOrientations(): Promise<void> {
+  if (!isNativePlatform()) return;
+  await ScreenOrientation.unlock();
+}
+
 /** The dark bar style: the status bar coloured 0xFF007CDD with light icons. */
 export async function styleStatusBar(): Promise<void> {
   if (!isNativePlatform()) return;

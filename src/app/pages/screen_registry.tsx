@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '@/core/navigation/screen_props';
 import type { AppRoute } from '@/core/navigation/routes';
 import { ListCondominiums } from './start/list_condominiums/ListCondominiums';
@@ -10,6 +10,15 @@ import { OptionsVisit } from './start/start_visit/options_visit/OptionsVisit';
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenProps[S]> };
 
+// The documents and news screens load when one of them first opens, not with the first screen.
+const publications = () => import('./start/publication_screens');
+const ListInfo = lazy(() => publications().then((m) => ({ default: m.ListInfo })));
+const ListPdfCheck = lazy(() => publications().then((m) => ({ default: m.ListPdfCheck })));
+const ViewPdf = lazy(() => publications().then((m) => ({ default: m.ViewPdf })));
+const ListNew = lazy(() => publications().then((m) => ({ default: m.ListNew })));
+const DetailNew = lazy(() => publications().then((m) => ({ default: m.DetailNew })));
+const ViewImage = lazy(() => publications().then((m) => ({ default: m.ViewImage })));
+
 const screens: Registry = {
   LoginUser,
   ListCondominiums,
@@ -17,10 +26,20 @@ const screens: Registry = {
   StartMenu,
   Search,
   OptionsVisit,
+  ListInfo,
+  ListPdfCheck,
+  ViewPdf,
+  ListNew,
+  DetailNew,
+  ViewImage,
 };
 
 /** The page of a route. */
 export function renderRoute(route: AppRoute) {
   const Screen = screens[route.screen] as ComponentType<object>;
-  return <Screen {...(route.props as object)} />;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...(route.props as object)} />
+    </Suspense>
+  );
 }

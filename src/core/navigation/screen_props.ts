@@ -21,6 +21,18 @@ export interface ScreenProps {
     scrollSection?: number;
     highlightVisitId?: string;
   };
+  /** The document categories. */
+  ListInfo: Record<string, never>;
+  /** The documents of the category at `categoryIndex` of the documents answer. */
+  ListPdfCheck: { categoryIndex: number; categoryName: string };
+  /**
+   * The viewer of one PDF document. `origin` "information" (from the documents) or "news";
+   * `newsId` is the news item to mark read ("" from the documents).
+   */
+  ViewPdf: { pdfUrl: string; categoryName: string; origin: string; categoryIndex: number; newsId: string };
+  ListNew: Record<string, never>;
+  DetailNew: { newsId: string };
+  ViewImage: { imageUrl: string };
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -9,6 +9,6 @@ describe('session close', () => {
     recordingNavigator();
     const clear = vi.spyOn(pictureCache, 'clear').mockResolvedValue();
     await closeSessionEverywhere();
-    expect(clear).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledOnce());
   });
 });

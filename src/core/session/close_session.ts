@@ -2,9 +2,13 @@ import { defaultRoute } from '@/core/navigation/routes';
 import { navigatorKey } from '@/core/navigation/navigator';
 import { mGlobalProvider } from '@/core/provider/global_provider';
 import { appStore } from '@/device/utils/SharedPreferencesData';
-import { pictureCache } from '@/platform/download_cache';
 
 let returning: Promise<void> | null = null;
+
+/** The picture cache is loaded with the screens that show pictures, not with the first screen. */
+function clearPictures(): Promise<void> {
+  return import('@/platform/download_cache').then(({ pictureCache }) => pictureCache.clear()).catch(() => undefined);
+}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
@@ -21,7 +25,7 @@ function nextFrame(): Promise<void> {
  */
 export function closeSessionEverywhere(): Promise<void> {
   appStore()?.clear();
-  void pictureCache.clear().catch(() => undefined);
+  void clearPictures();
   mGlobalProvider().clearSession();
   returning ??= nextFrame()
     .then(() => navigatorKey.current?.pushAndRemoveAll(defaultRoute('LoginUser', { startFlag: 0 })))

@@ -68,6 +68,8 @@ export class StartMenuState extends ChangeNotifier {
       this.services.searchPlaca(context, this.plateController);
     }
     if (key === 'visits') void context.navigator?.push(fadeRoute('Search', {}));
+    if (key === 'news') void context.navigator?.push(fadeRoute('ListNew', {}));
+    if (key === 'publications') void context.navigator?.push(fadeRoute('ListInfo', {}));
     // The other modules' screens are not part of the application yet: their tiles open nothing.
   }
 

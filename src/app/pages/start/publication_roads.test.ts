@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '@/core/navigation/navigator';
+import type { AppRoute } from '@/core/navigation/routes';
+import type { NewsItem, PublishedDocument } from '@/data/publications/publication_answers';
+import { freshStore, recordToasts, screenContext } from '@/test/fixtures';
+import { ListInfoState } from './start_information/list_info/ListInfoState';
+import { ListPdfCheckState } from './start_information/list_pdf_check/ListPdfCheckState';
+import { ViewPdfState } from './start_information/view_pdf/ViewPdfState';
+import { DetailNewState } from './start_new/detail_new/DetailNewState';
+import { ListNewState } from './start_new/list_new/ListNewState';
+import { ViewImageState } from './start_new/view_image/ViewImageState';
+
+vi.mock('@/platform/link_opener', () => ({ openExternal: vi.fn() }));
+vi.mock('@/data/publications/publication_reads', () => ({
+  listNews: vi.fn(async () => ({ ok: true, status: 200, value: [] })),
+}));
+const { openExternal } = await import('@/platform/link_opener');
+
+/** A navigator over a stack of screens, showing what stands on it after each move. */
+function stackNavigator(screens: string[]) {
+  const stack: { screen: string; transition: string }[] = screens.map((screen) => ({ screen, transition: 'fade' }));
+  const entry = (route: AppRoute) => ({ screen: named(route), transition: route.transition });
+  const navigator: AppNavigator = {
+    push: async (route) => void stack.push(entry(route)),
+    replace: async (route) => void stack.splice(-1, 1, entry(route)),
+    pushAndRemoveAll: async (route) => void stack.splice(0, stack.length, entry(route)),
+    pop: async () => void stack.pop(),
+  };
+  return { navigator, stack };
+}
+
+/** A route as "Screen(arguments)". */
+function named(route: AppRoute): string {
+  const args = Object.values(route.props as object).map((value) => JSON.stringify(value));
+  return `${route.screen}(${args.join(', ')})`;
+}
+
+const pdfDoc: PublishedDocument = { documentId: 501, title: 'Reglamento', url: 'https://pub/r.pdf', type: 'pdf' };
+const txtDoc: PublishedDocument = { documentId: 306, title: 'Horario', url: '', type: 'txt' };
+const news = (newsType: string): NewsItem => ({ newsId: '302', title: 'Reglamento actualizado', newsType, imageUrl: 'https://pub/n.pdf' });
+
+type Road = [string, string[], (context: ReturnType<typeof screenContext>) => unknown, string[], string];
+
+const ROADS: Road[] = [
+  ['categories: "Regresar" puts a new menu in its place', ['StartMenu(1)', 'ListInfo()'], (c) => new ListInfoState().back(c), ['StartMenu(1)', 'StartMenu(0)'], 'fade'],
+  [
+    'categories: a card opens its documents',
+    ['StartMenu(0)', 'ListInfo()'],
+    (c) => new ListInfoState().openCategory(c, 2, { categoryName: 'Comunicados', documents: [] }),
+    ['StartMenu(0)', 'ListInfo()', 'ListPdfCheck(2, "Comunicados")'],
+    'fade',
+  ],
+  ['documents: back puts a new categories screen in its place', ['ListInfo()', 'ListPdfCheck(1, "Actas")'], (c) => new ListPdfCheckState(1, 'Actas').back(c), ['ListInfo()', 'ListInfo()'], 'fade'],
+  [
+    'documents: a "pdf" document opens the viewer',
+    ['ListPdfCheck(0, "Reglamentos")'],
+    (c) => new ListPdfCheckState(0, 'Reglamentos').openDocument(c, pdfDoc),
+    ['ListPdfCheck(0, "Reglamentos")', 'ViewPdf("https://pub/r.pdf", "Reglamentos", "information", 0, "")'],
+    'fade',
+  ],
+  [
+    'documents: a "txt" document opens the news detail of its id',
+    ['ListPdfCheck(0, "Reglamentos")'],
+    (c) => new ListPdfCheckState(0, 'Reglamentos').openDocument(c, txtDoc),
+    ['ListPdfCheck(0, "Reglamentos")', 'DetailNew("306")'],
+    'fade',
+  ],
+  [
+    'documents: a document of another type does nothing',
+    ['ListPdfCheck(0, "Reglamentos")'],
+    (c) => new ListPdfCheckState(0, 'Reglamentos').openDocument(c, { ...pdfDoc, type: 'dwg' }),
+    ['ListPdfCheck(0, "Reglamentos")'],
+    'fade',
+  ],
+  [
+    'viewer from the documents: only a new documents screen stands',
+    ['ListInfo()', 'ListPdfCheck(0, "Reglamentos")', 'ViewPdf()'],
+    (c) => new ViewPdfState({ pdfUrl: 'u', categoryName: 'Reglamentos', origin: 'information', categoryIndex: 0, newsId: '' }).back(c),
+    ['ListPdfCheck(0, "Reglamentos")'],
+    'default',
+  ],
+  [
+    'viewer from the news: only a new news list stands',
+    ['StartMenu(0)', 'ListNew()', 'ViewPdf()'],
+    (c) => new ViewPdfState({ pdfUrl: 'u', categoryName: 'Noticia', origin: 'news', categoryIndex: 0, newsId: '302' }).back(c),
+    ['ListNew()'],
+    'default',
+  ],
+  ['news list: back puts a new menu in its place', ['StartMenu(0)', 'ListNew()'], (c) => new ListNewState().back(c), ['StartMenu(0)', 'StartMenu(0)'], 'fade'],
+  ['news list: a "txt" item opens its detail', ['ListNew()'], (c) => new ListNewState().openItem(c, news('txt')), ['ListNew()', 'DetailNew("302")'], 'fade'],
+  [
+    'news list: a "pdf" item opens the viewer marking it',
+    ['ListNew()'],
+    (c) => new ListNewState().openItem(c, news('pdf')),
+    ['ListNew()', 'ViewPdf("https://pub/n.pdf", "Reglamento actualizado", "news", 0, "302")'],
+    'fade',
+  ],
+  ['news list: an item without a known type does nothing', ['ListNew()'], (c) => new ListNewState().openItem(c, news('')), ['ListNew()'], 'fade'],
+  ['detail: back puts a new list in its place', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301').back(c), ['ListNew()', 'ListNew()'], 'fade'],
+  ['detail: the system back button leaves only a new list', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301').systemBack(c), ['ListNew()'], 'default'],
+  ['detail: a picture opens the picture viewer', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301').openPicture(c, 'https://pub/f.png'), ['ListNew()', 'DetailNew("301")', 'ViewImage("https://pub/f.png")'], 'fade'],
+  ['picture viewer: back leads to a new news list alone', ['ListNew()', 'DetailNew("301")', 'ViewImage()'], (c) => new ViewImageState('u').back(c), ['ListNew()'], 'default'],
+];
+
+beforeEach(async () => {
+  await freshStore();
+});
+
+afterEach(() => vi.mocked(openExternal).mockReset());
+
+describe('back roads and openings of the documents and news screens', () => {
+  it.each(ROADS)('%s', async (_road, before, act, after, transition) => {
+    const { navigator, stack } = stackNavigator(before);
+    await act(screenContext(navigator));
+    expect(stack.map((s) => s.screen)).toEqual(after);
+    if (after.length !== before.length || after.at(-1) !== before.at(-1)) expect(stack.at(-1)?.transition).toBe(transition);
+  });
+});
+
+describe('links of documents and news', () => {
+  it.each<[string, string, (() => void) | null, string[], string[]]>([
+    ['an https link handed over', 'https://pagos.example.pe/x', () => vi.mocked(openExternal).mockResolvedValue(true), ['https://pagos.example.pe/x'], []],
+    ['a link the platform refuses', 'https://pagos.example.pe/x', () => vi.mocked(openExternal).mockResolvedValue(false), ['https://pagos.example.pe/x'], ['Hubo un error.']],
+    ['a link whose opening fails', 'https://pagos.example.pe/x', () => vi.mocked(openExternal).mockRejectedValue(new Error('no app')), ['https://pagos.example.pe/x'], ['Hubo un error.']],
+    ['a link of another scheme, never handed over', 'javascript:alert(1)', null, [], ['Hubo un error.']],
+    ['an intent link, never handed over', 'intent://scan/#Intent;end', null, [], ['Hubo un error.']],
+    ['a link that does not parse', 'no es un enlace', null, [], ['Hubo un error.']],
+  ])('a "url" document: %s', async (_case, url, arrange, opened, shown) => {
+    arrange?.();
+    const toasts = recordToasts();
+    const { navigator, stack } = stackNavigator(['ListPdfCheck(0, "Reglamentos")']);
+    await new ListPdfCheckState(0, 'Reglamentos').openDocument(screenContext(navigator), { ...pdfDoc, type: 'url', url });
+    expect(vi.mocked(openExternal).mock.calls.map(([u]) => u)).toEqual(opened);
+    expect(toasts.map((t) => t.message)).toEqual(shown);
+    expect(stack).toHaveLength(1);
+  });
+});

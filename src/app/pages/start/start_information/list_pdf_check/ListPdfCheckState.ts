@@ -1,0 +1,70 @@
+import { LINK_FAILED, openBackendLink } from '@/app/widgets/backend_link';
+import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
+import { toastErrorService } from '@/app/widgets/toasts';
+import type { ScreenContext } from '@/core/navigation/navigator';
+import { fadeRoute } from '@/core/navigation/routes';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+import type { PublishedDocument } from '@/data/publications/publication_answers';
+import { listDocumentsCheck } from '@/data/publications/publication_reads';
+import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+
+/** The documents of one category (null while they load) and what a tap on one does. */
+export class ListPdfCheckState extends ChangeNotifier {
+  readonly catalogue: unknown;
+  documents: readonly PublishedDocument[] | null = null;
+  private started = false;
+
+  constructor(
+    readonly categoryIndex: number,
+    readonly categoryName: string,
+  ) {
+    super();
+    this.catalogue = decodeCatalogue(SharedPreferencesData.instance.getDeviceLocal().listMessage);
+  }
+
+  get returnText(): string {
+    return buttonText(this.catalogue, 'return');
+  }
+
+  get viewText(): string {
+    return buttonText(this.catalogue, 'view');
+  }
+
+  /** The screen's start: the whole documents list is read again and this category's documents taken. Runs once. */
+  initState(context: ScreenContext): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load(context);
+  }
+
+  private async load(context: ScreenContext): Promise<void> {
+    const outcome = await listDocumentsCheck(context, this.categoryIndex);
+    if (!context.mounted()) return;
+    this.documents = outcome.ok ? outcome.value : [];
+    this.notifyListeners();
+  }
+
+  /** The back button and the system back button: a new categories screen in this one's place. */
+  back(context: ScreenContext): Promise<void> | undefined {
+    return context.navigator?.replace(fadeRoute('ListInfo', {}));
+  }
+
+  /** A tap on a document, by its type; another type does nothing. */
+  async openDocument(context: ScreenContext, document: PublishedDocument): Promise<void> {
+    switch (document.type) {
+      case 'txt':
+        await context.navigator?.push(fadeRoute('DetailNew', { newsId: String(document.documentId) }));
+        return;
+      case 'pdf':
+        await context.navigator?.push(
+          fadeRoute('ViewPdf', { pdfUrl: document.url, categoryName: this.categoryName, origin: 'information', categoryIndex: this.categoryIndex, newsId: '' }),
+        );
+        return;
+      case 'url':
+        if ((await openBackendLink(document.url)) !== 'opened') toastErrorService(LINK_FAILED);
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PdfHandle } from './pdf_renderer';
+
+interface PdfPagesProps {
+  readonly document: PdfHandle;
+}
+
+/**
+ * Every page of the document, one under the other, fitted to the width of the view. When the
+ * width changes (a turn of the phone) the same pages are drawn again at the new width.
+ */
+export function PdfPages({ document }: PdfPagesProps) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const [width, setWidth] = useState(0);
+  const [drawn, setDrawn] = useState({ width: 0, pages: 0 });
+  // One drawing at a time: a canvas takes one drawing at once.
+  const drawing = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const measure = () => setWidth(Math.floor(element.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (width === 0) return;
+    let current = true;
+    drawing.current = drawing.current.then(async () => {
+      for (let page = 1; page <= document.pageCount && current; page += 1) {
+        const canvas = canvases.current[page - 1];
+        if (!canvas) continue;
+        try {
+          await document.drawPage(page, canvas, width);
+        } catch {
+          // A page that cannot be drawn stays blank; the others are still drawn.
+        }
+        if (current) setDrawn({ width, pages: page });
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [document, width]);
+
+  return (
+    <div ref={frame} className="pdf-pages" data-testid="pdf-pages" data-drawn-pages={drawn.pages} data-drawn-width={drawn.width}>
+      {Array.from({ length: document.pageCount }, (_, index) => (
+        <canvas
+          key={index}
+          className="pdf-pages__page"
+          data-testid="pdf-page"
+          ref={(canvas) => {
+            canvases.current[index] = canvas;
+          }}
+        />
+      ))}
+    </div>
+  );
+}

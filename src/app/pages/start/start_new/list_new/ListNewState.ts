@@ -1,0 +1,120 @@
+import { LINK_FAILED, openBackendLink } from '@/app/widgets/backend_link';
+import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
+import { toastErrorService } from '@/app/widgets/toasts';
+import type { ScreenContext } from '@/core/navigation/navigator';
+import { fadeRoute } from '@/core/navigation/routes';
+import { ChangeNotifier } from '@/core/provider/change_notifier';
+import { markNewsRead, readNewsIds } from '@/data/publications/news_read_marks';
+import type { NewsItem } from '@/data/publications/publication_answers';
+import { listNews } from '@/data/publications/publication_reads';
+import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+import { lockPortrait } from '@/platform/system_bars';
+
+/** Where the list stands: "" before the first scroll, "finish" at its end, "init" elsewhere. */
+export type ScrollStatus = '' | 'init' | 'finish';
+
+/** The bar shows for lists of this many items or more. */
+export const ARROW_BAR_MIN_ITEMS = 4;
+
+/** The news list: the items of the last answer, the ids the guard has opened, the scroll status. */
+export class ListNewState extends ChangeNotifier {
+  catalogue: unknown = null;
+  newsList: readonly NewsItem[] = [];
+  /** False until the first answer (the spinner shows). */
+  loaded = false;
+  scrollStatus: ScrollStatus = '';
+  private readonly readIds = new Set<string>();
+  private started = false;
+
+  get returnText(): string {
+    return buttonText(this.catalogue, 'return');
+  }
+
+  get viewText(): string {
+    return buttonText(this.catalogue, 'view');
+  }
+
+  /** The screen's start: the catalogue and read marks, portrait only, the news requested. Runs once. */
+  initState(context: ScreenContext): void {
+    if (this.started) return;
+    this.started = true;
+    this.listTextMessage();
+    void lockPortrait().catch(() => undefined);
+    void this.listNews(context);
+    this.loadNewsReads();
+  }
+
+  private listTextMessage(): void {
+    this.catalogue = decodeCatalogue(SharedPreferencesData.instance.getDeviceLocal().listMessage);
+    this.loadNewsReads();
+  }
+
+  /** Requests the news (the read marks follow the answer); the rows become the answer's items. */
+  async listNews(context: ScreenContext): Promise<void> {
+    const outcome = await listNews(context);
+    if (!context.mounted()) return;
+    this.newsList = outcome.ok ? outcome.value : [];
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** Takes in the ids the read marks hold as read. */
+  loadNewsReads(): void {
+    for (const id of readNewsIds()) this.readIds.add(id);
+  }
+
+  isRead(item: NewsItem): boolean {
+    return this.readIds.has(item.newsId);
+  }
+
+  get showsArrowBar(): boolean {
+    return this.newsList.length >= ARROW_BAR_MIN_ITEMS && this.scrollStatus !== 'finish';
+  }
+
+  /** At every move of the list: "finish" at the end (never past its bounds), "init" elsewhere. */
+  scrollListener(offset: number, maxOffset: number): void {
+    const status: ScrollStatus = offset >= maxOffset && offset >= 0 && offset <= maxOffset + 1 ? 'finish' : 'init';
+    if (status === this.scrollStatus) return;
+    this.scrollStatus = status;
+    this.notifyListeners();
+  }
+
+  /** The back button and the system back button: a new main menu in the list's place. */
+  back(context: ScreenContext): Promise<void> | undefined {
+    return context.navigator?.replace(fadeRoute('StartMenu', { startFlag: 0 }));
+  }
+
+  /** A tap on an item, by its type; another type does nothing. */
+  async openItem(context: ScreenContext, item: NewsItem): Promise<void> {
+    switch (item.newsType) {
+      case 'txt':
+        await context.navigator?.push(fadeRoute('DetailNew', { newsId: item.newsId }));
+        return;
+      case 'pdf':
+        await context.navigator?.push(fadeRoute('ViewPdf', { pdfUrl: item.imageUrl, categoryName: item.title, origin: 'news', categoryIndex: 0, newsId: item.newsId }));
+        return;
+      case 'url':
+        await this.openLink(context, item);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * A link item: handed to another application, then marked read and the list read again
+   * (also when the link could not be opened); a link that does not parse changes nothing.
+   */
+  private async openLink(context: ScreenContext, item: NewsItem): Promise<void> {
+    const outcome = await openBackendLink(item.imageUrl);
+    if (outcome === 'unparsable') {
+      toastErrorService(LINK_FAILED);
+      return;
+    }
+    markNewsRead(item.newsId);
+    await this.listNews(context);
+    this.loadNewsReads();
+    this.notifyListeners();
+    if (outcome === 'refused') toastErrorService(LINK_FAILED);
+  }
+}

@@ -1,0 +1,64 @@
+import { isAllowedScheme } from '@/settings';
+import { describeFailure, HttpError, sessionHeadersFor } from './http';
+export interface DownloadRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The longest wait for the answer and then between two of its chunks. */
+  readonly idleTimeoutMs: number;
+  /** Called at every chunk: bytes received, and the announced size (null while none is known). */
+  readonly onProgress?: (received: number, total: number | null) => void;
+  readonly signal?: AbortSignal;
+}
+
+export interface Download {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly contentType: string;
+}
+
+/**
+ * Downloads a file (a picture, a PDF document) with the same header rule as every request:
+ * the session headers go only to the configured services. Fails with an HttpError.
+ */
+export async function downloadHttp(request: DownloadRequest): Promise<Download> {
+  if (!isAllowedScheme(request.url)) throw new HttpError('Dirección no permitida', undefined, null);
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  request.signal?.addEventListener('abort', abort);
+  let timer = setTimeout(abort, request.idleTimeoutMs);
+  const stillWaiting = () => {
+    clearTimeout(timer);
+    timer = setTimeout(abort, request.idleTimeoutMs);
+  };
+  try {
+    const response = await fetch(request.url, { headers: sessionHeadersFor(request.url, request.headers), signal: controller.signal });
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError(`La solicitud falló con el estado ${response.status}`, response.status, null);
+    }
+    const announced = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(announced) && announced > 0 ? announced : null;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    request.onProgress?.(0, total);
+    const reader = response.body?.getReader();
+    for (let part = await reader?.read(); part && !part.done; part = await reader?.read()) {
+      stillWaiting();
+      chunks.push(part.value);
+      received += part.value.length;
+      request.onProgress?.(received, total);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return { bytes, contentType: response.headers.get('content-type') ?? '' };
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const timedOut = controller.signal.aborted && !request.signal?.aborted;
+    throw new HttpError(timedOut ? 'Tiempo de espera agotado' : describeFailure(error), undefined, null);
+  } finally {
+    clearTimeout(timer);
+    request.signal?.removeEventListener('abort', abort);
+  }
+}
