@@ -30,6 +30,13 @@ const fileRequests = (backend: ControlClient, name: string) => backend.requests(
 
 test('documents: a category, a PDF drawn with the session headers, and the back roads', async ({ page, backend }) => {
   await openMenu(page, backend);
+  // The system back button closes the categories screen and shows the menu beneath.
+  await shownPage(page).getByText('Información').click();
+  await expect(shownPage(page).getByTestId('list-info').getByTestId('category-card')).toHaveCount(3);
+  await pressBack(page);
+  await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
+  expect(await pageCount(page)).toBe(1);
+
   await shownPage(page).getByText('Información').click();
   const info = shownPage(page).getByTestId('list-info');
   await expect(info.getByTestId('category-card')).toHaveText(['Reglamentos', 'Actas de asamblea', 'Comunicados']);
