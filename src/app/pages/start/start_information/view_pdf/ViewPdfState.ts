@@ -9,7 +9,7 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { downloadHttp } from '@/platform/download';
 import { HttpError } from '@/platform/http';
 import { allowAllOrientations, lockPortrait } from '@/platform/system_bars';
-import { NotAPdf, openPdf, type PdfHandle } from './pdf_renderer';
+import { NotAPdf, openPdf, pdfjs, type PdfHandle } from './pdf_renderer';
 import { progressText } from './progress_text';
 
 const IDLE_TIMEOUT_MS = 30000;
@@ -60,6 +60,7 @@ export class ViewPdfState extends ChangeNotifier {
   private async load(signal: AbortSignal): Promise<void> {
     this.progress = progressText(0, null);
     this.failure = null;
+    pdfjs().catch(() => undefined);
     try {
       const download = await downloadHttp({
         url: this.props.pdfUrl,

@@ -4,7 +4,8 @@ type PdfJs = typeof import('pdfjs-dist');
 
 let loading: Promise<PdfJs> | null = null;
 
-function pdfjs(): Promise<PdfJs> {
+/** Starts loading the renderer (a viewer does so while its document downloads). */
+export function pdfjs(): Promise<PdfJs> {
   loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
     .then(([library, worker]) => {
       library.GlobalWorkerOptions.workerSrc = worker.default;

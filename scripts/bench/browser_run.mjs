@@ -1,0 +1,104 @@
+/* global window, document, requestAnimationFrame -- these run in the page */
+// What the publication benchmarks share: a build of the app pointed at their own local
+// services, a preview server, headless Chromium, and a signed-in guard on the main menu.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { controlClient } from '../../fake-backend/client.mjs';
+import { startFakeBackend } from '../../fake-backend/server.mjs';
+
+export const root = fileURLToPath(new URL('../..', import.meta.url));
+export const shown = 'ion-nav > .ion-page:last-child';
+
+const CATALOGUE = JSON.stringify({ general: { button: { close: 'Cerrar', return: 'Regresar', view: 'Ver' } } });
+
+export async function startBench({ appPort, backendPort, outDir }) {
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const services = ['identity', 'iam', 'admin', 'visits', 'publications', 'accounts'];
+  const env = Object.fromEntries(services.map((name) => [`VITE_${name.toUpperCase()}_URL`, `${backendUrl}/${name}`]));
+  const build = spawnSync(`${root}/node_modules/.bin/vite`, ['build', '--mode', 'e2e', '--outDir', outDir], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const backend = await startFakeBackend({ port: backendPort });
+  const control = controlClient(backend.url);
+  const server = spawn(`${root}/node_modules/.bin/vite`, ['preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  /** A fresh phone (empty caches) on the main menu, with the CPU slowed down by `rate`. */
+  async function menuPage(rate) {
+    await control.reset();
+    const tokens = await control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, {
+      'capacitor-storage_korvelan_access_tokenVigilant': tokens.access_token,
+      'capacitor-storage_korvelan_refresh_tokenVigilant': tokens.refresh_token,
+      'capacitor-storage_korvelan_id_tokenVigilant': tokens.id_token,
+      'CapacitorStorage.korvelan_tenantNameVigilant': 'Condominio Los Álamos',
+      'CapacitorStorage.korvelan_propertyVigilant': 'A101_2',
+      'CapacitorStorage.korvelan_tenantBearerVigilant': 'alamos',
+      'CapacitorStorage.korvelan_usernameVigilant': 'vig_0001',
+      'CapacitorStorage.korvelan_listIconVigilant': JSON.stringify(['news', 'publications']),
+      'CapacitorStorage.korvelan_listmessage': CATALOGUE,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.locator(`${shown} [data-module="news"]`).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return { page, context, control };
+  }
+
+  async function stop() {
+    await browser.close();
+    server.kill();
+    await backend.close();
+  }
+
+  return { menuPage, stop, control };
+}
+
+/**
+ * In the page: from the next tap to the paint after `ready()` holds (a function text run in the
+ * page); resolves `window.__paint` with the milliseconds.
+ */
+export function armPaintClock(page, ready) {
+  return page.evaluate((readySource) => {
+    const isReady = new Function(`return (${readySource})();`);
+    window.__paint = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const started = event.timeStamp;
+          window.__tapAt = started;
+          const check = () => {
+            if (isReady()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+            else requestAnimationFrame(check);
+          };
+          check();
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, ready.toString());
+}
+
+export const readPaintClock = (page) => page.evaluate(() => window.__paint);
+
+export function summary(name, list) {
+  const sorted = [...list].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return `${name}: median ${Math.round(median)} ms (min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1))})`;
+}
