@@ -1,5 +1,8 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { isAllowedScheme } from '@/settings';
-import { describeFailure, HttpError, sessionHeadersFor } from './http';
+import { isNativePlatform } from './device';
+import { describeFailure, HttpError, isRedirect, REFUSED_REDIRECT, sessionHeadersFor } from './http';
+
 export interface DownloadRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
@@ -16,11 +19,51 @@ export interface Download {
 }
 
 /**
- * Downloads a file (a picture, a PDF document) with the same header rule as every request:
- * the session headers go only to the configured services. Fails with an HttpError.
+ * Downloads a file (a picture, a PDF document) with the same rules as every request: the
+ * session headers go only to the configured services and a redirect is never followed. It
+ * reads the answer as it arrives, so that the progress can be shown (on the phone its own HTTP
+ * stack hands the file over whole). Fails with an HttpError.
  */
 export async function downloadHttp(request: DownloadRequest): Promise<Download> {
   if (!isAllowedScheme(request.url)) throw new HttpError('Dirección no permitida', undefined, null);
+  return isNativePlatform() ? downloadNative(request) : downloadWithFetch(request);
+}
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The phone's road: its HTTP stack, told not to follow redirects; the file arrives whole, as base64. */
+async function downloadNative(request: DownloadRequest): Promise<Download> {
+  request.onProgress?.(0, null);
+  let response: { status: number; data: unknown; headers: Record<string, string> };
+  try {
+    response = await CapacitorHttp.request({
+      url: request.url,
+      method: 'GET',
+      headers: sessionHeadersFor(request.url, request.headers),
+      responseType: 'arraybuffer',
+      connectTimeout: request.idleTimeoutMs,
+      readTimeout: request.idleTimeoutMs,
+      disableRedirects: true,
+    });
+  } catch (error) {
+    throw new HttpError(describeFailure(error), undefined, null);
+  }
+  if (isRedirect(response.status)) throw new HttpError(REFUSED_REDIRECT, undefined, null);
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(`La solicitud falló con el estado ${response.status}`, response.status, null);
+  }
+  const bytes = typeof response.data === 'string' ? base64Bytes(response.data) : new Uint8Array(0);
+  request.onProgress?.(bytes.length, bytes.length);
+  const type = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  return { bytes, contentType: type };
+}
+
+async function downloadWithFetch(request: DownloadRequest): Promise<Download> {
   const controller = new AbortController();
   const abort = () => controller.abort();
   request.signal?.addEventListener('abort', abort);
@@ -30,7 +73,11 @@ export async function downloadHttp(request: DownloadRequest): Promise<Download> 
     timer = setTimeout(abort, request.idleTimeoutMs);
   };
   try {
-    const response = await fetch(request.url, { headers: sessionHeadersFor(request.url, request.headers), signal: controller.signal });
+    const response = await fetch(request.url, { headers: sessionHeadersFor(request.url, request.headers), signal: controller.signal, redirect: 'manual' });
+    if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new HttpError(REFUSED_REDIRECT, undefined, null);
+    }
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(`La solicitud falló con el estado ${response.status}`, response.status, null);
     }
