@@ -42,10 +42,10 @@ describe('scripted answers', () => {
   });
 
   it('answer routes that have no handler yet and come before the token check', async () => {
-    await backend.control.script({ service: 'publications', method: 'GET', route: '/api/news', status: 200, body: { data: [] } });
-    const scripted = await fetch(`${backend.url}/publications/api/news`);
+    await backend.control.script({ service: 'publications', method: 'GET', route: '/api/magazines', status: 200, body: { data: [] } });
+    const scripted = await fetch(`${backend.url}/publications/api/magazines`);
     expect([scripted.status, await scripted.json()]).toEqual([200, { data: [] }]);
-    expect((await fetch(`${backend.url}/publications/api/news`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/publications/api/magazines`)).status).toBe(404);
   });
 
   it('wait before answering; passThrough then gives the normal answer', async () => {

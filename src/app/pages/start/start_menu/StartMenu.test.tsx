@@ -134,10 +134,20 @@ describe('StartMenu', () => {
   });
 
   it('the tiles of modules without a screen yet open nothing', async () => {
-    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["news","publications","visits-logs","topic"]' });
+    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["visits-logs","topic"]' });
     for (const tile of screen.getAllByTestId('module-tile')) fireEvent.click(tile);
     expect(moves).toEqual([]);
     expect(openDialogCount()).toBe(0);
+  });
+
+  it('"Noticias" and "Información" open the news and the document categories over the menu, fading in', async () => {
+    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["news","publications"]' });
+    fireEvent.click(screen.getByText('Noticias'));
+    fireEvent.click(screen.getByText('Información'));
+    expect(moves).toEqual([
+      { move: 'push', route: { screen: 'ListNew', props: {}, transition: 'fade' } },
+      { move: 'push', route: { screen: 'ListInfo', props: {}, transition: 'fade' } },
+    ]);
   });
 
   it('"Ingresos y Salidas" opens the visit search over the menu, fading in', async () => {
