@@ -7,6 +7,12 @@ import { LoginUser } from './login_user/LoginUser';
 import { StartMenu } from './start/start_menu/StartMenu';
 import { Search } from './start/search/Search';
 import { OptionsVisit } from './start/start_visit/options_visit/OptionsVisit';
+import { UpdateCab } from './start/start_visit/cab/UpdateCab';
+import { CreateAdditionalVisitor } from './start/start_visit/create_additional_visitor/CreateAdditionalVisitor';
+import { UpdateDelivery } from './start/start_visit/delivery/UpdateDelivery';
+import { UpdateEmployee } from './start/start_visit/employee/UpdateEmployee';
+import { UpdateVendor } from './start/start_visit/vendor/UpdateVendor';
+import { UpdateVisitor } from './start/start_visit/visitor/UpdateVisitor';
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenProps[S]> };
 
@@ -32,6 +38,12 @@ const screens: Registry = {
   ListNew,
   DetailNew,
   ViewImage,
+  UpdateVisitor,
+  UpdateEmployee,
+  UpdateVendor,
+  UpdateCab,
+  UpdateDelivery,
+  CreateAdditionalVisitor,
 };
 
 /** The page of a route. */

@@ -1,5 +1,30 @@
 import type { Tenant } from '@/domain/Tenant';
 
+/** A scheduled visit as its gate row hands it to the edit screen: texts of the record ("" when missing). */
+export interface VisitEditValues {
+  readonly visitId: string;
+  readonly visitorFullname: string;
+  readonly scheduledDateIn: string;
+  readonly scheduledDateOut: string;
+  /** "false" when the record has none. */
+  readonly keyAuthorization: string;
+  readonly messagePicking: string;
+  /** The worker's work type; 0 when the record has none. */
+  readonly visitorEmployeeTypeId: number;
+  readonly visitorIdentificatorNumber: string;
+  readonly creatorUsername: string;
+  readonly creatorFullname: string;
+  readonly creatorAppname: string;
+  /** The house code of the gate screen the edit returns to. */
+  readonly house: string;
+}
+
+/** The values of a guest or provider edit: the worker's without the work type. */
+export type PeriodVisitEditValues = Omit<VisitEditValues, 'visitorEmployeeTypeId'>;
+
+/** The values of a taxi or delivery edit: one arrival day, no key and no articles. */
+export type ArrivalVisitEditValues = Omit<PeriodVisitEditValues, 'scheduledDateOut' | 'keyAuthorization' | 'messagePicking'>;
+
 /** The constructor arguments of every screen, by screen name. */
 export interface ScreenProps {
   LoginUser: { startFlag: number };
@@ -33,6 +58,13 @@ export interface ScreenProps {
   ListNew: Record<string, never>;
   DetailNew: { newsId: string };
   ViewImage: { imageUrl: string };
+  UpdateVisitor: PeriodVisitEditValues;
+  UpdateEmployee: VisitEditValues;
+  UpdateVendor: PeriodVisitEditValues;
+  UpdateCab: ArrivalVisitEditValues;
+  UpdateDelivery: ArrivalVisitEditValues;
+  /** Registers visitors linked to a visit of the house. */
+  CreateAdditionalVisitor: { houseCode: string };
 }
 
 export type ScreenName = keyof ScreenProps;

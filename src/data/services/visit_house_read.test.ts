@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getListVistHouseGlobalDropdown, setListVistHouseGlobalDropdown } from '@/data/value_global';
+import { dropdownVisitsOfHouse, getListVistHouseGlobalDropdown, setListVistHouseGlobalDropdown } from '@/data/value_global';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { VisitsTypes } from '@/domain/VisitsTypes';
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await freshStore({ [StoreKeys.tenantBearer]: 'alamos' });
   SharedPreferencesData.instance.preferences!.setString(StoreKeys.accessToken, tokens.access_token);
   SharedPreferencesData.instance.preferences!.setString(StoreKeys.refreshToken, tokens.refresh_token);
-  setListVistHouseGlobalDropdown(EARLIER);
+  setListVistHouseGlobalDropdown(EARLIER, 'B_07');
 });
 
 const script = (answer: ScriptedAnswer) =>
@@ -35,6 +35,7 @@ describe('the visits of a house', () => {
     expect(request?.path).toBe('/api/visits/A101/byhouse/vigilant');
     expect(visits!.length).toBeGreaterThan(20);
     expect(getListVistHouseGlobalDropdown().map((v) => v.visitId)).toEqual(visits!.map((v) => v.visit_id));
+    expect(dropdownVisitsOfHouse('A101_2')).toBe(getListVistHouseGlobalDropdown());
     expect(toasts).toEqual([]);
   });
 
@@ -56,6 +57,8 @@ describe('the visits of a house', () => {
     expect(await new Services().listVisitsHouse('A101_2', screenContext())).toEqual(result);
     expect(toasts.map((t) => [t.message, t.background, t.seconds])).toEqual(shown);
     expect(getListVistHouseGlobalDropdown()).toEqual(dropdown);
+    // A list still holding the earlier house's visits offers none of them for this house.
+    expect(dropdownVisitsOfHouse('A101_2')).toEqual(dropdown === EARLIER ? [] : dropdown);
   });
 
   it('an element that is not an object is read as a visit without keys', async () => {

@@ -21,7 +21,7 @@ function houseVisitsRead(services: Services, house: string, context: ScreenConte
     onSuccess: (response) => {
       if (response.status !== 200) return [];
       const data = asObject(response.data)['data'];
-      setListVistHouseGlobalDropdown(ResponseListVisitHouseModel.fromJson(data).list);
+      setListVistHouseGlobalDropdown(ResponseListVisitHouseModel.fromJson(data).list, house);
       return visitRecords(asList(data));
     },
     onNotFound: () => {

@@ -4,6 +4,7 @@ import { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
 import { devLog } from '@/core/log/dev_log';
 import type { ScreenContext } from '@/core/navigation/navigator';
+import { fadeRoute } from '@/core/navigation/routes';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { mGlobalProvider } from '@/core/provider/global_provider';
@@ -13,6 +14,7 @@ import type { JsonObject } from '@/domain/json_read';
 import type { VisitRecord } from '@/domain/visit_record';
 import { parseCommunitySettings } from './community_settings';
 import { runDepartureRoad } from './departure_roads/departure_road';
+import { editScreenRoute } from './edit_routes';
 import { runEntryRoad } from './entry_roads/entry_road';
 import type { GateDeps } from './gate_deps';
 import type { GateRow, GateSection } from './gate_row';
@@ -145,7 +147,7 @@ export class OptionsVisitState extends ChangeNotifier implements GateRowActions 
       showToastBottom(BUSY);
       return;
     }
-    // The additional-visitor screen is not part of the application yet: nothing opens.
+    void this.context.navigator?.replace(fadeRoute('CreateAdditionalVisitor', { houseCode: this.houseCode }));
   }
 
   /** The back arrow and the system back button close the screen. */
@@ -193,7 +195,8 @@ export class OptionsVisitState extends ChangeNotifier implements GateRowActions 
     alertVaccineCertified('1', this.houseCode, row.visitId, this.context, row.messagePicking, row.creatorFullname);
   };
 
-  readonly editVisit = (_visit: VisitRecord, _section: GateSection): void => {
-    // The edit screens are not part of the application yet: "Editar" opens nothing.
+  readonly editVisit = (visit: VisitRecord, section: GateSection): void => {
+    const route = editScreenRoute(visit, section, this.houseCode);
+    if (route) void this.context.navigator?.replace(route);
   };
 }

@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { myBoxDecorationCalendar } from '@/app/widgets/dates';
+import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
+import { SearchField } from '@/app/widgets/search_field';
+import type { VisitsTypes } from '@/domain/VisitsTypes';
+import { linkMatches } from './additional_visitor_checks';
+
+interface ChoicesProps {
+  readonly choices: readonly VisitsTypes[];
+  readonly onChoose: (visit: VisitsTypes) => void;
+}
+
+/** The chooser's dialog body: the search field, with the focus, over the visits it keeps. */
+function LinkChoices({ choices, onChoose }: ChoicesProps) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const kept = text === '' ? choices : choices.filter((visit) => linkMatches(visit, text));
+  return (
+    <div className="link-chooser">
+      <SearchField
+        className="link-chooser__search"
+        testId="link-search"
+        placeholder=""
+        value={text}
+        onChange={setText}
+        onClear={() => setText('')}
+        inputRef={input}
+      />
+      <ul className="link-chooser__list">
+        {kept.map((visit) => (
+          <li key={visit.visitId}>
+            <button type="button" className="link-chooser__entry" data-testid="link-choice" data-visit-id={visit.visitId} onClick={() => onChoose(visit)}>
+              {visit.visitorFullname}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** Opens the searchable list of the house's visits; a tap on one chooses it and closes the dialog. */
+export function openLinkChooser(choices: readonly VisitsTypes[], onChoose: (visit: VisitsTypes) => void): DialogHandle {
+  return showAlertDialog({
+    title: 'Seleccionar',
+    testId: 'link-chooser',
+    content: (handle) => (
+      <LinkChoices
+        choices={choices}
+        onChoose={(visit) => {
+          handle.close();
+          onChoose(visit);
+        }}
+      />
+    ),
+    buttons: [{ label: 'Cerrar', onPress: (handle) => handle.close(), outlined: true, testId: 'link-close' }],
+  });
+}
+
+export interface LinkChooserProps {
+  readonly choices: readonly VisitsTypes[];
+  readonly chosen: VisitsTypes | null;
+  readonly onChoose: (visit: VisitsTypes) => void;
+}
+
+/** The closed chooser: the chosen visitor's name or "Seleccionar"; it does not open without visits to link to. */
+export function LinkChooser({ choices, chosen, onChoose }: LinkChooserProps) {
+  return (
+    <button
+      type="button"
+      className={chosen ? 'link-chooser__box' : 'link-chooser__box link-chooser__box--unset'}
+      style={myBoxDecorationCalendar()}
+      data-testid="link-chooser-box"
+      disabled={choices.length === 0}
+      onClick={() => openLinkChooser(choices, onChoose)}
+    >
+      <span className="link-chooser__shown">{chosen ? chosen.visitorFullname : 'Seleccionar'}</span>
+      <IonIcon icon={chevronDown} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,9 @@
+import type { ButtonController } from '@/app/widgets/loading_button';
+import { PeriodEditState } from '../visit_edit/period_edit_state';
+
+/** "Modificar Invitado": the guest's edit. */
+export class UpdateVisitorState extends PeriodEditState {
+  protected sendEdit(button: ButtonController): Promise<void> {
+    return this.services.updateVisitor(this.periodEdit(button));
+  }
+}

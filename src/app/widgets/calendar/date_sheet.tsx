@@ -1,0 +1,60 @@
+import { IonModal, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import type { DateSheetCallback } from './day_period';
+import './date_sheet.css';
+
+// The calendar and its library load only when a date sheet first opens.
+const RangePickerPageEdit = lazy(() => import('./range_picker_page_edit/RangePickerPageEdit'));
+const RangePickerPageOneEdit = lazy(() => import('./range_picker_page_one_edit/RangePickerPageOneEdit'));
+
+/** A date sheet to show: a period ("range") or one day ("one"). */
+export interface DateSheetRequest {
+  readonly kind: 'range' | 'one';
+  readonly start: Date;
+  readonly end: Date;
+  /** Its day is the first one the guard may choose. */
+  readonly referenceDate: Date;
+  readonly callback: DateSheetCallback;
+}
+
+export interface DateSheetProps {
+  readonly request: DateSheetRequest | null;
+  /** The sheet has closed: by "Listo" (after the callback) or dismissed, which hands nothing back. */
+  readonly onClosed: () => void;
+}
+
+/** The bottom sheet that holds a date picker while a request is set. */
+export function DateSheet({ request, onClosed }: DateSheetProps) {
+  return (
+    <IonModal
+      isOpen={request !== null}
+      onDidDismiss={onClosed}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      className="date-sheet-modal"
+      data-testid="date-sheet"
+    >
+      {request && (
+        <Suspense fallback={<IonSpinner name="crescent" className="date-sheet__loading" aria-label="Cargando" />}>
+          {request.kind === 'range' ? (
+            <RangePickerPageEdit
+              callback={request.callback}
+              start={request.start}
+              end={request.end}
+              referenceDate={request.referenceDate}
+              close={onClosed}
+            />
+          ) : (
+            <RangePickerPageOneEdit
+              callback={request.callback}
+              start={request.start}
+              end={request.end}
+              referenceDate={request.referenceDate}
+              close={onClosed}
+            />
+          )}
+        </Suspense>
+      )}
+    </IonModal>
+  );
+}
