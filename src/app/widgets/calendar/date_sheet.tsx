@@ -7,6 +7,9 @@ import './date_sheet.css';
 const RangePickerPageEdit = lazy(() => import('./range_picker_page_edit/RangePickerPageEdit'));
 const RangePickerPageOneEdit = lazy(() => import('./range_picker_page_one_edit/RangePickerPageOneEdit'));
 
+/** The share of the screen's height the sheet takes: the header, a month of six weeks and "Listo". */
+const SHEET_HEIGHT = 0.72;
+
 /** A date sheet to show: a period ("range") or one day ("one"). */
 export interface DateSheetRequest {
   readonly kind: 'range' | 'one';
@@ -29,8 +32,8 @@ export function DateSheet({ request, onClosed }: DateSheetProps) {
     <IonModal
       isOpen={request !== null}
       onDidDismiss={onClosed}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
+      initialBreakpoint={SHEET_HEIGHT}
+      breakpoints={[0, SHEET_HEIGHT]}
       className="date-sheet-modal"
       data-testid="date-sheet"
     >

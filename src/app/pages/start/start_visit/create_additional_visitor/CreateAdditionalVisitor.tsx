@@ -51,6 +51,7 @@ export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditi
         <IonSelect
           className="edit-select"
           interface="popover"
+          justify="space-between"
           data-testid="select-visitor-type"
           aria-label="Tipo de Visitante"
           placeholder="Seleccionar"
@@ -75,6 +76,7 @@ export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditi
             <IonSelect
               className="edit-select"
               interface="popover"
+              justify="space-between"
               data-testid="select-work-type"
               aria-label="Tipo de Trabajo"
               placeholder="Seleccionar"

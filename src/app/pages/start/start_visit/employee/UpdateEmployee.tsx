@@ -16,6 +16,7 @@ function WorkTypeSelect({ edit }: { readonly edit: UpdateEmployeeState }) {
       <IonSelect
         className="edit-select"
         interface="popover"
+        justify="space-between"
         data-testid="select-work-type"
         aria-label="Tipo de Trabajo"
         placeholder={edit.workTypeHint}

@@ -12,6 +12,8 @@ export const NAME_MAX = 30;
 export const DOCUMENT_MAX = 13;
 const ARTICLES_MAX = 100;
 const UNSET = 'Seleccionar';
+/** The share of the screen's height the articles sheet takes. */
+const ARTICLES_SHEET_HEIGHT = 0.45;
 
 /** The keyboard's "next" action: the focus moves on to the form's next control. */
 function focusNextControl(event: KeyboardEvent<HTMLInputElement>): void {
@@ -97,8 +99,8 @@ function ArticlesSheet({ edit }: { readonly edit: PeriodEditState }) {
       isOpen={edit.articlesSheetOpen}
       onDidDismiss={() => edit.articlesSheetClosed()}
       onDidPresent={() => field.current?.focus()}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
+      initialBreakpoint={ARTICLES_SHEET_HEIGHT}
+      breakpoints={[0, ARTICLES_SHEET_HEIGHT]}
       className="articles-sheet-modal"
     >
       <div className="articles-sheet" data-testid="articles-sheet">
