@@ -6,6 +6,7 @@ import { Services } from '@/data/services/Services';
 import { StoreKeys } from '@/device/utils/store_keys';
 import type { VisitRecord } from '@/domain/visit_record';
 import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { fadeRoute } from '@/core/navigation/routes';
 import { parseCommunitySettings } from './community_settings';
 import { certifiedGateScreenRoute, gateScreenRoute } from './gate_openers';
 import { readGateRow } from './gate_row';
@@ -177,6 +178,7 @@ describe('the header, the tab bar and the search field', () => {
     state.loadingDeparture = false;
     gate.registrarVisita();
     expect(toasts).toHaveLength(1);
+    expect(moves).toEqual([{ move: 'replace', route: fadeRoute('CreateAdditionalVisitor', { houseCode: gate.houseCode }) }]);
   });
 
   it('shows the house by its first four characters without "_", and closes by popping its route', () => {
