@@ -87,6 +87,7 @@ test('a worker edit: work type, dates through the sheet, key switch, articles; t
   await edit.getByTestId('switch-articles').click();
   const articles = page.getByTestId('articles-sheet');
   await expect(articles.getByText('Indicar qué artículo(s) se retirarán')).toBeVisible();
+  await expect(articles.getByTestId('input-articles')).toBeFocused();
   await page.keyboard.type('Escalera y taladro');
   await sheetShot(page, 'articles-sheet');
   await articles.getByText('Siguiente').click();
