@@ -30,6 +30,13 @@ test('the sign-in screen', async ({ page }) => {
   const login = shownPage(page).getByTestId('login-user');
   await expect(login.getByText('Vigilante', { exact: true })).toBeVisible();
   await expect(login.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
+  // The logo, the largest paint, is found in the page itself and keeps its room while it loads.
+  const logo = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/assets/logo3.png')) as PerformanceResourceTiming | undefined;
+    const img = document.querySelector<HTMLImageElement>('img.login-user__logo');
+    return { initiator: entry?.initiatorType, width: img?.getAttribute('width'), height: img?.getAttribute('height') };
+  });
+  expect(logo).toEqual({ initiator: 'link', width: '480', height: '128' });
   await screenshot(page, 'login-user');
   await login.getByLabel('Correo electrónico').fill('guardia@demo.pe');
   await login.getByLabel('Contraseña').fill(PASSWORD);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ChangeEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties } from 'react';
 import { devLog } from '@/core/log/dev_log';
 import type { FocusNode } from './focus_node';
 import type { TextController } from './text_controller';
@@ -23,14 +23,21 @@ export interface CodeCellInputProps {
   /** The width of the row of cells, in px. */
   readonly width: number;
   readonly focusNode: FocusNode;
+  /** What the input takes, as assistive technology names it ("Placa", "DNI"). */
+  readonly label: string;
   readonly testId: string;
+}
+
+/** The cell the next character goes into, marked while the input has the focus: the last one when all are filled. */
+export function activeCell(length: number, shown: number): number {
+  return Math.min(length, shown - 1);
 }
 
 /**
  * One box per character over one real input that holds the controller's text. The input
  * takes the focus when shown; filling the last cell closes the keyboard.
  */
-export function CodeCellInput({ controller, cells, keyboard, width, focusNode, testId }: CodeCellInputProps) {
+export function CodeCellInput({ controller, cells, keyboard, width, focusNode, label, testId }: CodeCellInputProps) {
   const text = useSyncExternalStore(
     (listener) => {
       controller.addListener(listener);
@@ -39,6 +46,7 @@ export function CodeCellInput({ controller, cells, keyboard, width, focusNode, t
     () => controller.text,
   );
   const inputRef = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
 
   // Focused while the tap that showed the input is still being handled, so the keyboard opens.
   useLayoutEffect(() => {
@@ -59,13 +67,20 @@ export function CodeCellInput({ controller, cells, keyboard, width, focusNode, t
 
   const cellWidth = (width - CELL_GAP * (cells - 1)) / cells;
   const boxes = Array.from({ length: Math.max(cells, text.length) }, (_, index) => text.charAt(index));
+  const active = focused ? activeCell(text.length, boxes.length) : -1;
   const style = { '--code-cell-width': `${cellWidth}px`, '--code-cell-gap': `${CELL_GAP}px`, width } as CSSProperties;
   return (
     <div className="code-cell-input" style={style} data-testid={testId}>
       <div className="code-cell-input__cells" aria-hidden="true">
         {boxes.map((character, index) => (
-          <span key={index} className="code-cell-input__cell" data-testid="code-cell">
+          <span
+            key={index}
+            className={index === active ? 'code-cell-input__cell code-cell-input__cell--active' : 'code-cell-input__cell'}
+            data-testid="code-cell"
+            data-active={index === active ? 'true' : undefined}
+          >
             {character}
+            {index === active && text.length < boxes.length && <span className="code-cell-input__caret" />}
           </span>
         ))}
       </div>
@@ -75,12 +90,16 @@ export function CodeCellInput({ controller, cells, keyboard, width, focusNode, t
         data-testid={`${testId}-field`}
         type="text"
         inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
+        aria-label={label}
         autoComplete="off"
         autoCorrect="off"
-        autoCapitalize="none"
+        // Plates are written in capitals: the keyboard opens in capitals, the text stays as typed.
+        autoCapitalize={keyboard === 'numeric' ? 'none' : 'characters'}
         spellCheck={false}
         value={text}
         onChange={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { acceptEdit } from './code_cell_input';
 import { FocusNode } from './focus_node';
@@ -7,9 +7,13 @@ import { inputDniCustom, inputPlateCustom } from './input_plate_custom';
 import { TextController } from './text_controller';
 
 const kinds = [
-  { name: 'plate', cells: 6, show: (c: TextController) => inputPlateCustom(c), typed: 'aB-12x9', kept: 'aB-12x' },
-  { name: 'DNI', cells: 8, show: (c: TextController) => inputDniCustom(c, 41, new FocusNode()), typed: '0123456789', kept: '01234567' },
+  { name: 'plate', label: 'Placa', capitals: 'characters', cells: 6, show: (c: TextController) => inputPlateCustom(c), typed: 'aB-12x9', kept: 'aB-12x' },
+  { name: 'DNI', label: 'DNI', capitals: 'none', cells: 8, show: (c: TextController) => inputDniCustom(c, 41, new FocusNode()), typed: '0123456789', kept: '01234567' },
 ] as const;
+
+function activeCells(): number[] {
+  return screen.getAllByTestId('code-cell').flatMap((cell, index) => (cell.dataset.active === 'true' ? [index] : []));
+}
 
 function cellTexts(): string[] {
   return screen.getAllByTestId('code-cell').map((cell) => cell.textContent ?? '');
@@ -39,6 +43,26 @@ describe('code-cell inputs', () => {
     expect(debug).toHaveBeenCalledWith(`onCompleted: ${kept}`);
     // The completed text is a development diagnostic, never a line of every build.
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each(kinds)('$name: named "$label", the keyboard opening with capitals "$capitals"', ({ show, label, capitals }) => {
+    render(show(new TextController()));
+    expect(screen.getByRole('textbox', { name: label })).toHaveAttribute('autocapitalize', capitals);
+  });
+
+  it.each(kinds)('$name: the cell the next character goes into is marked while the input has the focus', async ({ show, typed, cells }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = new TextController();
+    render(show(controller));
+    expect(activeCells()).toEqual([0]);
+    const field = screen.getByRole('textbox');
+    await userEvent.type(field, typed.slice(0, 2));
+    expect(activeCells()).toEqual([2]);
+    act(() => field.blur());
+    expect(activeCells()).toEqual([]);
+    await userEvent.type(field, typed);
+    act(() => field.focus());
+    expect(activeCells()).toEqual([cells - 1]);
   });
 
   it.each(kinds)('$name: a short text stays in the controller as typed', async ({ show }) => {

@@ -16,6 +16,7 @@ function PlateInput({ controller }: { controller: TextController }) {
       keyboard="letters-and-digits"
       width={PLATE_WIDTH}
       focusNode={focusNode}
+      label="Placa"
       testId="input-plate"
     />
   );
@@ -35,6 +36,7 @@ export function inputDniCustom(controller: TextController, size: number, focusNo
       keyboard="numeric"
       width={size * 8}
       focusNode={focusNode}
+      label="DNI"
       testId="input-dni"
     />
   );

@@ -22,7 +22,7 @@ export function LoginUser({ startFlag }: ScreenProps['LoginUser']) {
       <IonContent>
         <div className="login-user">
           <form className="login-user__form" noValidate onSubmit={(event) => event.preventDefault()}>
-            <img src="assets/logo3.png" alt="" className="login-user__logo" />
+            <img src="assets/logo3.png" alt="" width={480} height={128} fetchPriority="high" className="login-user__logo" />
             <h1 className="login-user__title">Vigilante</h1>
             <label className="login-user__label" htmlFor="login-email">
               Correo electrónico

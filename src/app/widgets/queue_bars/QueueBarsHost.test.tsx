@@ -110,7 +110,7 @@ it('the progress bar shows "Procesando..." and the booked registrations out of t
 });
 
 describe('closing a bar', () => {
-  it('a second dismissal only leaves a development-log line; the bar completes once', async () => {
+  it('a second dismissal is a normal event: nothing is logged and the bar completes once', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const closed = vi.fn();
     void showFlashCustomCheckIn(state).then(closed);
@@ -119,7 +119,7 @@ describe('closing a bar', () => {
     controllerDismiss(bar!);
     await Promise.resolve();
     expect(closed).toHaveBeenCalledTimes(1);
-    expect(debug.mock.calls.filter(([text]) => text === 'error_controllerDismiss:')).toHaveLength(1);
+    expect(debug).not.toHaveBeenCalled();
     expect(openQueueBars()).toEqual([]);
   });
 

@@ -43,9 +43,9 @@ export class QueueBarController {
     return this.shown;
   }
 
-  /** Closes the bar; a bar already closed cannot be closed again. */
+  /** Closes the bar; a bar already closed stays closed (its older checks still call this). */
   dismiss(): void {
-    if (!this.shown) throw new Error('la barra ya está cerrada');
+    if (!this.shown) return;
     this.shown = false;
     this.state.removeListener(this.scheduleBuild);
     clearTimeout(this.lifetime);
@@ -57,7 +57,7 @@ export class QueueBarController {
   forget(): void {
     for (const check of this.checks) clearTimeout(check);
     this.checks.clear();
-    if (this.shown) this.dismiss();
+    this.dismiss();
   }
 
   private readonly scheduleBuild = (): void => {
@@ -93,13 +93,9 @@ export class QueueBarController {
   }
 }
 
-/** Closes the bar of the controller; one already closed only leaves a development-log line. */
+/** Closes the bar of the controller; closing one already closed is a normal event and says nothing. */
 export function controllerDismiss(controller: QueueBarController): void {
-  try {
-    controller.dismiss();
-  } catch (error) {
-    devLog('error_controllerDismiss:', error);
-  }
+  controller.dismiss();
 }
 
 function openBar(kind: QueueBarKind, side: QueueBarSide, state: StateProvider): Promise<void> {

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonS
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlagTypeCustomWidget } from '@/app/widgets/flag_type_custom_widget';
 import { RegisteredBy } from '@/app/widgets/registered_by_widget';
+import { LottieAnimation } from '@/app/widgets/lottie_animation';
 import { appBarCustom } from '@/app/widgets/widgets';
 import { SearchField } from '@/app/widgets/search_field';
 import { useBackButton } from '@/core/navigation/use_back_button';
@@ -49,9 +50,7 @@ function NoResults() {
   return (
     <div className="search__empty" data-testid="search-empty">
       <img src="assets/start_menu/ingreso.png" alt="" className="search__empty-picture" />
-      <div className="search__arrow" aria-hidden="true">
-        <span>↓</span>
-      </div>
+      <LottieAnimation path="assets/lottie/arrow_animation_3.json" width={48} height={48} testId="search-arrow" />
       <p>Arrastra para actualizar los resultados de busqueda</p>
     </div>
   );

@@ -43,6 +43,7 @@ function OtherDocumentField({ controller, focusNode, keyboard }: { controller: T
       ref={ref}
       className="dialog-host__field"
       data-testid="input-other-document"
+      aria-label="Documento"
       type="text"
       maxLength={OTHER_DOCUMENT_MAX}
       inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}

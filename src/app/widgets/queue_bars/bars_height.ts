@@ -1,0 +1,30 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+/** The CSS variable that holds how much of the screen's bottom the queue bars cover, in px. */
+export const BARS_HEIGHT_VARIABLE = '--queue-bars-height';
+
+/** The id of the bars' box: bottom toasts are placed above it. */
+export const BARS_ELEMENT_ID = 'queue-bars';
+
+/**
+ * Keeps the variable on the document at the height of the bars' box while it is shown, so
+ * that lists can leave room under their last row; 0 once no bar is shown.
+ */
+export function useBarsHeight(box: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const element = box.current;
+    if (!shown || !element) {
+      root.style.setProperty(BARS_HEIGHT_VARIABLE, '0px');
+      return undefined;
+    }
+    const publish = () => root.style.setProperty(BARS_HEIGHT_VARIABLE, `${element.getBoundingClientRect().height}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.setProperty(BARS_HEIGHT_VARIABLE, '0px');
+    };
+  }, [box, shown]);
+}
