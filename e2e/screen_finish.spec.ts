@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, settledShot, shownPage, test } from './support/backend';
 import { ENTRY_PATH, entryRow, openGate } from './support/gate';
 import { seedGuardOfA101 } from './support/session';
@@ -9,12 +9,11 @@ const box = async (locator: Locator) => {
   return found;
 };
 
-/** The bottom of the last row the list holds, once the list is scrolled to its end. */
-async function lastRowBottomAtEnd(page: Page, list: Locator): Promise<number> {
+/** The bottom of the last row the list holds, with the list scrolled to its end. */
+async function lastRowBottomAtEnd(list: Locator): Promise<number> {
   await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await page.waitForTimeout(300);
-  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  return (await box(list.getByTestId('gate-row').last())).y + (await box(list.getByTestId('gate-row').last())).height;
+  const last = await box(list.getByTestId('gate-row').last());
+  return last.y + last.height;
 }
 
 test('with the error bar shown the last row scrolls clear of it, and the toast stands above its rows', async ({ page, backend }) => {
@@ -29,12 +28,12 @@ test('with the error bar shown the last row scrolls clear of it, and the toast s
   const toast = page.locator('ion-toast').filter({ hasText: 'Hubo un error al ingresar visitante' }).locator('.toast-wrapper');
   await expect(toast).toBeVisible();
   const barTop = (await box(page.getByTestId('queue-bars'))).y;
-  const toastBox = await box(toast);
-  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(barTop + 1);
+  // Once it has risen into place.
+  await expect.poll(async () => ((found) => found.y + found.height)(await box(toast))).toBeLessThanOrEqual(barTop + 1);
   await settledShot(page, 'gate-error-bar-toast');
 
   const list = gate.getByTestId('tab-page-entry');
-  expect(await lastRowBottomAtEnd(page, list)).toBeLessThanOrEqual(barTop + 1);
+  await expect.poll(() => lastRowBottomAtEnd(list)).toBeLessThanOrEqual(barTop + 1);
   await expect(toast).toHaveCount(0, { timeout: 8000 });
   await settledShot(page, 'gate-error-bar-list-end');
 });

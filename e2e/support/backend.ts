@@ -44,8 +44,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
 
-/** A screenshot once the dialogs have finished rising. */
+/** A screenshot once the dialogs have finished rising (endless ones, a caret's blink, do not count). */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await screenshot(page, name);
 }

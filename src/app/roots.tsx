@@ -7,7 +7,7 @@ import { defaultRoute, type AppRoute } from '@/core/navigation/routes';
 import { mGlobalProvider } from '@/core/provider/global_provider';
 import { StateProviderContext } from '@/core/provider/use_state_provider';
 import { lockPortrait } from '@/platform/system_bars';
-import { DialogHost } from './widgets/dialog_host';
+import { BehindDialogs, DialogHost } from './widgets/dialog_host';
 import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
 import { easyLoadingInit } from './widgets/easy_loading';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -30,8 +30,14 @@ function RootApplication({ home }: { home: AppRoute }) {
   return (
     <IonApp>
       <StateProviderContext.Provider value={mGlobalProvider()}>
-        {easyLoadingInit(<IonNav ref={navRef} root={() => renderRoute(home)} animated />)}
-        <QueueBarsHost />
+        {easyLoadingInit(
+          <BehindDialogs>
+            <IonNav ref={navRef} root={() => renderRoute(home)} animated />
+          </BehindDialogs>,
+        )}
+        <BehindDialogs>
+          <QueueBarsHost />
+        </BehindDialogs>
         <DialogHost />
         <SnackBarHost />
       </StateProviderContext.Provider>

@@ -1,4 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { OverlayStore } from './overlay_store';
 import './dialog_host.css';
 
@@ -14,6 +16,8 @@ export interface DialogButton {
 
 export interface AlertDialogOptions {
   readonly title?: ReactNode;
+  /** The dialog's name for assistive technology when it has no title (its heading's text). */
+  readonly label?: string;
   readonly titleColor?: string;
   /** The content under the title; a function gets the dialog's handle. */
   readonly content: ReactNode | ((handle: DialogHandle) => ReactNode);
@@ -81,25 +85,37 @@ function dismissTop(): boolean {
   return true;
 }
 
-function DialogView({ dialog }: { dialog: OpenDialog }) {
+function DialogView({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
   const { options, handle } = dialog;
   const content = typeof options.content === 'function' ? options.content(handle) : options.content;
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = `dialog-title-${dialog.id}`;
+  // The keyboard and screen readers start inside the dialog, unless its content took the focus.
+  useEffect(() => {
+    const element = box.current;
+    if (top && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [top]);
   return (
-    <div className="dialog-host__backdrop" onClick={dismissTop} data-testid="dialog-backdrop">
+    <div className="dialog-host__backdrop" onClick={dismissTop} data-testid="dialog-backdrop" inert={!top}>
       <div
+        ref={box}
         className="dialog-host__dialog"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={options.title !== undefined ? titleId : undefined}
+        aria-label={options.title === undefined ? options.label : undefined}
+        tabIndex={-1}
         data-testid={options.testId ?? 'alert-dialog'}
         onClick={(event) => event.stopPropagation()}
       >
         {options.closeMark && (
-          <button type="button" className="dialog-host__close" aria-label="Cerrar" onClick={() => handle.close()}>
-            ×
+          <button type="button" className="dialog-host__close tap-area" aria-label="Cerrar" onClick={() => handle.close()}>
+            <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
         )}
         {options.title !== undefined && (
           <div
+            id={titleId}
             className={options.closeMark ? 'dialog-host__title dialog-host__title--with-close' : 'dialog-host__title'}
             style={{ color: options.titleColor }}
           >
@@ -114,7 +130,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
                 type="button"
                 key={button.label}
                 data-testid={button.testId}
-                className={button.outlined ? 'dialog-host__button dialog-host__button--outlined' : 'dialog-host__button'}
+                className={button.outlined ? 'dialog-host__button dialog-host__button--outlined tap-area' : 'dialog-host__button tap-area'}
                 style={{ background: button.outlined ? undefined : button.background, color: button.color }}
                 // a tap on a button leaves the keyboard focus where it was (a code-cell input stays active)
                 onMouseDown={(event) => event.preventDefault()}
@@ -128,6 +144,16 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/** What lies behind the dialogs: out of reach of touch, keyboard and screen readers while one is open. */
+export function BehindDialogs({ children }: { children: ReactNode }) {
+  const any = useSyncExternalStore(dialogs.subscribe, dialogs.snapshot).length > 0;
+  return (
+    <div className="dialog-host__behind" inert={any}>
+      {children}
     </div>
   );
 }
@@ -149,8 +175,8 @@ export function DialogHost() {
   }, [any]);
   return (
     <>
-      {open.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} />
+      {open.map((dialog, index) => (
+        <DialogView key={dialog.id} dialog={dialog} top={index === open.length - 1} />
       ))}
     </>
   );

@@ -22,7 +22,7 @@ function LoadingOverlay() {
   const visible = useSyncExternalStore(shown.subscribe, shown.snapshot).length > 0;
   if (!visible) return null;
   return (
-    <div className="easy-loading" data-testid="loading-overlay">
+    <div className="easy-loading" role="status" data-testid="loading-overlay">
       <div className="easy-loading__box">
         <IonSpinner name="circular" />
         <span>Cargando ...</span>

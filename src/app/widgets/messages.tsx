@@ -5,7 +5,7 @@ import './messages.css';
 
 function Mark({ sign, color }: { sign: string; color: string }) {
   return (
-    <span className="messages__mark" style={{ color, borderColor: color }}>
+    <span className="messages__mark" style={{ color, borderColor: color }} aria-hidden="true">
       {sign}
     </span>
   );
@@ -24,6 +24,7 @@ function Heading({ sign, color, text }: { sign: string; color: string; text: str
 export function errorPasswordDialog(email: string): DialogHandle {
   return showAlertDialog({
     blockBack: true,
+    label: 'Correo no encontrado',
     testId: 'dialog-email-not-found',
     content: (handle) => (
       <div className="messages__body">
@@ -34,12 +35,12 @@ export function errorPasswordDialog(email: string): DialogHandle {
           2. Si el correo escrito es el correcto, significa que la administración de tu condominio no lo ha registrado.
           Presiona “Necesito ayuda” para contactar a Soporte vía WhatsApp.
         </p>
-        <button type="button" className="messages__full" style={{ color: THEME_BLUE }} onClick={() => handle.close()}>
+        <button type="button" className="messages__full tap-area" style={{ color: THEME_BLUE }} onClick={() => handle.close()}>
           Entendido
         </button>
         <button
           type="button"
-          className="messages__full messages__full--outlined"
+          className="messages__full messages__full--outlined tap-area"
           style={{ color: THEME_BLUE }}
           onClick={() => {
             void launchSupportChat();
@@ -56,6 +57,7 @@ export function errorPasswordDialog(email: string): DialogHandle {
 export function alertMessageForgetPassword(_email: string): DialogHandle {
   return showAlertDialog({
     blockBack: true,
+    label: 'Solicitud enviada',
     testId: 'dialog-request-sent',
     content: (
       <div className="messages__body messages__center">
@@ -77,6 +79,7 @@ export function alertMessageVetado(name: string, documentNumber: string): Dialog
   return showAlertDialog({
     blockBack: true,
     closeMark: true,
+    label: 'DNI vetado',
     testId: 'dialog-banned',
     content: (
       <div className="messages__body messages__center">
@@ -99,6 +102,7 @@ export function alertMessageVetado(name: string, documentNumber: string): Dialog
 export function instructionsDialog(creatorFullname: string, instructions: string): DialogHandle {
   return showAlertDialog({
     blockBack: true,
+    label: 'Instrucciones especiales',
     testId: 'dialog-instructions',
     content: (
       <div className="messages__body">

@@ -33,7 +33,7 @@ export function SearchField({ value, placeholder, onChange, onClear, testId, cla
         onChange={(event) => onChange(event.target.value)}
       />
       {value !== '' && (
-        <button type="button" className="search-field__clear" aria-label="Borrar búsqueda" onClick={onClear}>
+        <button type="button" className="search-field__clear tap-area" aria-label="Borrar búsqueda" onClick={onClear}>
           <img src="assets/close_search.png" alt="" />
         </button>
       )}

@@ -1,6 +1,5 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { BARS_ELEMENT_ID } from './queue_bars/bars_height';
 
 export interface ToastSpec {
   readonly message: string;
@@ -18,8 +17,6 @@ async function presentWithIonic(spec: ToastSpec): Promise<void> {
     position: spec.position,
     duration: spec.seconds * 1000,
     cssClass: 'app-toast',
-    // A bottom toast stands above the queue bars, never over their rows.
-    positionAnchor: spec.position === 'bottom' ? (document.getElementById(BARS_ELEMENT_ID) ?? undefined) : undefined,
   });
   toast.style.setProperty('--background', spec.background);
   toast.style.setProperty('--color', '#ffffff');

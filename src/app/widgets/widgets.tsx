@@ -13,16 +13,16 @@ export async function closeSplash(): Promise<void> {
   await hideLaunchScreen();
 }
 
-/** An app bar: a back arrow with the title at the left, the logo at the right. */
+/** An app bar 50 high: a flat light-grey back button with the title at the left, the logo at the right. */
 export function appBarCustom(action: () => void, title: string) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="app-bar-custom">
-        <IonButton fill="clear" slot="start" className="app-bar-custom__back" onClick={action}>
-          <IonIcon icon={arrowBack} slot="start" />
+        <IonButton slot="start" className="app-bar-custom__back tap-area" onClick={action}>
+          <IonIcon icon={arrowBack} slot="start" aria-hidden="true" />
           {title}
         </IonButton>
-        <img slot="end" src="assets/logo.png" alt="" className="app-bar-custom__logo" />
+        <img slot="end" src="assets/logo.png" alt="Vantoro" width={128} height={34} className="app-bar-custom__logo" />
       </IonToolbar>
     </IonHeader>
   );
@@ -33,7 +33,7 @@ export function btnInstructions(size: number, creatorFullname: string, instructi
   return (
     <button
       type="button"
-      className="btn-instructions"
+      className="btn-instructions tap-area"
       style={{ width: size * 3 }}
       data-testid="btn-instructions"
       onClick={(event) => {
@@ -41,7 +41,7 @@ export function btnInstructions(size: number, creatorFullname: string, instructi
         instructionsDialog(creatorFullname, instructions);
       }}
     >
-      <img src="assets/Objetos.png" alt="" className="btn-instructions__icon" />
+      <img src="assets/Objetos.png" alt="" aria-hidden="true" className="btn-instructions__icon" />
       <span className="btn-instructions__text">Instrucciones</span>
     </button>
   );

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
 import type { CheckInModel } from '@/domain/CheckInModel';
 import type { CheckOutModel } from '@/domain/CheckOutModel';
 import type { QueueBarController } from './queue_bars';
@@ -17,7 +19,7 @@ function RowEnd({ model, onRetry }: { model: CheckInModel | CheckOutModel; onRet
   }
   if (model.status === 'true') {
     return (
-      <button type="button" className="queue-bar__status queue-bar__button">
+      <button type="button" className="queue-bar__status queue-bar__button tap-area">
         Cargando...
       </button>
     );
@@ -25,7 +27,7 @@ function RowEnd({ model, onRetry }: { model: CheckInModel | CheckOutModel; onRet
   return (
     <button
       type="button"
-      className="queue-bar__status queue-bar__button"
+      className="queue-bar__status queue-bar__button tap-area"
       onClick={() => {
         // Read at the tap: a row already being sent again ignores it.
         if (model.status === 'false') onRetry();
@@ -55,8 +57,8 @@ export function ErrorBar({ bar }: { bar: QueueBarController }) {
       <div className="queue-bar__header" style={{ height: HEADER_HEIGHT }}>
         <span className="queue-bar__title">Error</span>
         <span className="queue-bar__corner">
-          <button type="button" className="queue-bar__close" aria-label="Cerrar" onClick={forget}>
-            ×
+          <button type="button" className="queue-bar__close tap-area" aria-label="Cerrar" onClick={forget}>
+            <IonIcon icon={closeIcon} aria-hidden="true" />
           </button>
           <span className="queue-bar__count" data-testid="queue-error-count">
             {state.countError}

@@ -54,7 +54,7 @@ describe('error bar', () => {
       'Beto RíosCargando...',
       'Carla VetadaDNI Vetado',
     ]);
-    expect(within(bar).getAllByRole('button').map((button) => button.textContent)).toEqual(['×', 'Reintentar', 'Cargando...']);
+    expect(within(bar).getAllByRole('button').map((button) => button.textContent || button.getAttribute('aria-label'))).toEqual(['Cerrar', 'Reintentar', 'Cargando...']);
   });
 
   it('"Reintentar" sends the row again; "Cargando..." does nothing', () => {

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { BARS_ELEMENT_ID, useBarsHeight } from './bars_height';
+import { useBarsHeight } from './bars_height';
 import { ErrorBar } from './ErrorBar';
 import { ProgressBar } from './ProgressBar';
 import { openQueueBars, subscribeQueueBars } from './queue_bars';
@@ -12,7 +12,7 @@ export function QueueBarsHost() {
   useBarsHeight(box, bars.length > 0);
   if (bars.length === 0) return null;
   return (
-    <div className="queue-bars" id={BARS_ELEMENT_ID} ref={box} data-testid="queue-bars">
+    <div className="queue-bars" ref={box} data-testid="queue-bars">
       {bars.map((bar) => (bar.kind === 'progress' ? <ProgressBar key={bar.id} bar={bar} /> : <ErrorBar key={bar.id} bar={bar} />))}
     </div>
   );

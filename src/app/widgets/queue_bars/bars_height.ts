@@ -3,12 +3,10 @@ import { useLayoutEffect, type RefObject } from 'react';
 /** The CSS variable that holds how much of the screen's bottom the queue bars cover, in px. */
 export const BARS_HEIGHT_VARIABLE = '--queue-bars-height';
 
-/** The id of the bars' box: bottom toasts are placed above it. */
-export const BARS_ELEMENT_ID = 'queue-bars';
-
 /**
  * Keeps the variable on the document at the height of the bars' box while it is shown, so
- * that lists can leave room under their last row; 0 once no bar is shown.
+ * that lists leave room under their last row and bottom toasts rise above the bars; 0 once
+ * no bar is shown.
  */
 export function useBarsHeight(box: RefObject<HTMLElement | null>, shown: boolean): void {
   useLayoutEffect(() => {

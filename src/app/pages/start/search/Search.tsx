@@ -100,7 +100,7 @@ export function Search() {
           <div className="search__results">
             <div className="search__results-header">
               <span className="search__results-title">Resultados</span>
-              <button type="button" className="search__refresh" data-testid="search-refresh" onClick={() => void state.refreshData()}>
+              <button type="button" className="search__refresh tap-area" data-testid="search-refresh" onClick={() => void state.refreshData()}>
                 <img src="assets/icon/refresh.png" alt="" />
                 <span>Actualizar</span>
               </button>

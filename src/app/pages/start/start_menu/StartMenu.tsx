@@ -30,7 +30,7 @@ export function StartMenu({ startFlag }: ScreenProps['StartMenu']) {
               </div>
             </div>
             {state.canChangeHouse && (
-              <button type="button" className="start-menu__change-house" onClick={() => void state.changeHouse(context)}>
+              <button type="button" className="start-menu__change-house tap-area" onClick={() => void state.changeHouse(context)}>
                 <IonIcon icon={homeOutline} aria-hidden="true" />
                 <span>Cambiar casa</span>
               </button>
@@ -56,7 +56,7 @@ export function StartMenu({ startFlag }: ScreenProps['StartMenu']) {
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="start-menu__bottom">
-          <button type="button" className="start-menu__sign-out" onClick={() => state.close(context)}>
+          <button type="button" className="start-menu__sign-out tap-area" onClick={() => state.close(context)}>
             Cerrar Sesión
           </button>
           <div className="start-menu__version" data-testid="menu-version">

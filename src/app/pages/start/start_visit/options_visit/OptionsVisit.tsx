@@ -32,13 +32,13 @@ export function OptionsVisit(props: ScreenProps['OptionsVisit']) {
   return (
     <IonPage ref={pageRef} data-testid="options-visit">
       <header className="options-visit__bar">
-        <button type="button" className="options-visit__back" aria-label="Cerrar" onClick={() => gate.close()}>
+        <button type="button" className="options-visit__back tap-area" aria-label="Cerrar" onClick={() => gate.close()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </button>
         <span className="options-visit__back-label">Regresar</span>
-        <button type="button" className="options-visit__refresh" data-testid="btn-actualizar" onClick={() => void gate.actualizar()}>
+        <button type="button" className="options-visit__refresh tap-area" data-testid="btn-actualizar" onClick={() => void gate.actualizar()}>
           <img src="assets/icon/refresh.png" alt="" />
           <span>Actualizar</span>
         </button>
@@ -51,7 +51,7 @@ export function OptionsVisit(props: ScreenProps['OptionsVisit']) {
               {gate.houseName}
             </div>
           </div>
-          <button type="button" className="options-visit__register" data-testid="btn-registrar-visita" onClick={() => gate.registrarVisita()}>
+          <button type="button" className="options-visit__register tap-area" data-testid="btn-registrar-visita" onClick={() => gate.registrarVisita()}>
             <img src="assets/add.png" alt="" />
             <span>Registrar Visita</span>
           </button>

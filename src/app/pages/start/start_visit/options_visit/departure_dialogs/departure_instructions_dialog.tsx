@@ -5,6 +5,7 @@ import './departure_dialogs.css';
 export function departureInstructionsDialog(creatorFullname: string, instructions: string): Promise<true | null> {
   return openDecisionDialog<true>((decide) => ({
     blockBack: true,
+    label: 'Instrucciones especiales',
     testId: 'dialog-departure-instructions',
     content: (
       <div className="departure-dialog">

@@ -11,10 +11,11 @@ import './notices.css';
 export function alertMessagePicking(creatorFullname: string, message: string, onConfirm: (handle: DialogHandle) => void): DialogHandle {
   return showAlertDialog({
     blockBack: true,
+    label: 'Instrucciones especiales',
     testId: 'dialog-message-picking',
     content: (
       <div className="message-picking">
-        <span className="message-picking__mark" style={{ color: BLUE, borderColor: BLUE }}>
+        <span className="message-picking__mark" style={{ color: BLUE, borderColor: BLUE }} aria-hidden="true">
           ¡
         </span>
         <div className="notices__headings">

@@ -52,7 +52,7 @@ export const DepartureRow = memo(function DepartureRow({ visit, section, highlig
             {plateIcon && (
               <IconSquare picture="assets/Placa.png" label="Placa" testId="btn-plate" onPress={() => actions.departureRoad(row, section, 'plate')} />
             )}
-            <button type="button" className="gate-row__leave" data-testid="btn-salida" onClick={() => actions.departureRoad(row, section, 'salida')}>
+            <button type="button" className="gate-row__leave tap-area" data-testid="btn-salida" onClick={() => actions.departureRoad(row, section, 'salida')}>
               Salida
             </button>
           </div>

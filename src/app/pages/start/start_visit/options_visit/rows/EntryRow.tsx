@@ -65,7 +65,7 @@ export const EntryRow = memo(function EntryRow({ visit, section, highlighted, ce
             {family.plateIcon && (
               <IconSquare picture="assets/Placa.png" label="Placa" testId="btn-plate" onPress={() => actions.entryRoad(row, section, 'plate')} />
             )}
-            <button type="button" className="gate-row__enter" data-testid="btn-ingresar" onClick={() => actions.entryRoad(row, section, 'ingresar')}>
+            <button type="button" className="gate-row__enter tap-area" data-testid="btn-ingresar" onClick={() => actions.entryRoad(row, section, 'ingresar')}>
               Ingresar
             </button>
           </div>

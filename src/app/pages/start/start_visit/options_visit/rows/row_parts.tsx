@@ -58,7 +58,7 @@ interface IconSquareProps {
 export function IconSquare({ picture, label, testId, onPress, frame }: IconSquareProps) {
   const style = frame ? { ...pictureStyle(picture), borderColor: frame } : pictureStyle(picture);
   if (!onPress) return <span className="gate-row__square gate-row__icon" style={style} data-testid={testId} aria-label={label} role="img" />;
-  return <button type="button" className="gate-row__square gate-row__icon" style={style} data-testid={testId} aria-label={label} onClick={onPress} />;
+  return <button type="button" className="gate-row__square gate-row__icon tap-area" style={style} data-testid={testId} aria-label={label} onClick={onPress} />;
 }
 
 /** The name line; on some rows `employee_name` at its right, at most 2 lines. */
