@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { alertMessageVetado, alertMessageForgetPassword, errorPasswordDialog, instructionsDialog } from './messages';
-import { closeAllDialogs, DialogHost, openDialogCount, showAlertDialog } from './dialog_host';
+import { BehindDialogs, closeAllDialogs, DialogHost, openDialogCount, showAlertDialog, type DialogHandle } from './dialog_host';
 
 function pressBack() {
   const event = new CustomEvent('ionBackButton', {
@@ -21,11 +21,40 @@ describe('alert dialogs', () => {
   ])('%s stays open on the back button and a tap outside', (_name, open, heading) => {
     render(<DialogHost />);
     act(() => void open());
-    expect(screen.getByText(heading)).toBeInTheDocument();
+    // Named by its heading; the marks beside it are decoration.
+    expect(screen.getByRole('dialog', { name: heading })).toBeInTheDocument();
     pressBack();
     fireEvent.click(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText(heading)).toBeInTheDocument();
     act(() => closeAllDialogs());
+  });
+
+  it('only the top dialog can be reached: what lies behind, and the dialogs under it, are inert', () => {
+    render(
+      <>
+        <BehindDialogs>
+          <button type="button">Detrás</button>
+        </BehindDialogs>
+        <DialogHost />
+      </>,
+    );
+    const behind = screen.getByText('Detrás').parentElement!;
+    expect(behind).not.toHaveAttribute('inert');
+    act(() => void showAlertDialog({ title: 'Primero', content: 'uno' }));
+    let second: DialogHandle | undefined;
+    act(() => {
+      second = showAlertDialog({ title: 'Segundo', content: 'dos', closeMark: true });
+    });
+    expect(behind).toHaveAttribute('inert');
+    const [lower, upper] = screen.getAllByTestId('dialog-backdrop');
+    expect(lower).toHaveAttribute('inert');
+    expect(upper).not.toHaveAttribute('inert');
+    const top = screen.getByRole('dialog', { name: 'Segundo' });
+    expect(top).toHaveFocus();
+    act(() => second?.close());
+    expect(lower).not.toHaveAttribute('inert');
+    act(() => closeAllDialogs());
+    expect(behind).not.toHaveAttribute('inert');
   });
 
   it('a dialog that does not block closes on the back button and on a tap outside', async () => {
