@@ -18,7 +18,7 @@ export function appBarCustom(action: () => void, title: string) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="app-bar-custom">
-        <IonButton slot="start" className="app-bar-custom__back tap-area" onClick={action}>
+        <IonButton fill="clear" slot="start" className="app-bar-custom__back" onClick={action}>
           <IonIcon icon={arrowBack} slot="start" aria-hidden="true" />
           {title}
         </IonButton>
