@@ -29,7 +29,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
     alias: {
       '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),

@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then type checks, lint, unit tests and browser tests, then
-// one closing line "N passed, N failed" that counts every test and each of the two static checks.
+// npm test: installs what is missing, then type checks, lint, the import check, unit tests and
+// browser tests, then one closing line "N passed, N failed" that counts every test and each of
+// the three static checks.
 // Every step that fails is named, with its reason, just before that line.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -117,6 +118,7 @@ mkdirSync(out, { recursive: true });
 
 await check('types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 await check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+await check('imports: one direction, no cycle', process.execPath, ['scripts/check-imports.mjs']);
 
 const unitRun = await run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);
 const unit = readJson(`${out}/unit.json`);

@@ -1,12 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { consoleLine } from '@/core/log/dev_log';
+import { consoleLine } from '@/platform/dev_log';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { memoryBackend } from '@/platform/key_value_backend';
 import { startCrashReports } from '@/platform/crash_reports';
 import { lockPortrait, styleStatusBar } from '@/platform/system_bars';
 import { settings } from '@/settings';
+import { StateProvider } from '@/core/provider/StateProvider';
+import { closeSessionEverywhere } from '@/core/session/close_session';
+import { Services } from '@/data/services/Services';
+import { queueBarNotices } from './app/widgets/queue_bars/queue_notices';
 import { chooseRoot } from './app/first_screen';
 import { ListCondominiumsRoot, MyApp, MyApp2 } from './app/roots';
 import '@ionic/react/css/core.css';
@@ -34,13 +38,17 @@ async function main(): Promise<void> {
   void styleStatusBar().catch(() => undefined);
   await openStore();
   const session = SharedPreferencesData.instance.getDeviceLocal();
+  // The request layer closes the session when a token refresh fails; the shared state shows
+  // its notices through the queue bars' host.
+  const services: Services = new Services({ closeSession: () => closeSessionEverywhere(state) });
+  const state: StateProvider = new StateProvider(services, queueBarNotices);
   await startCrashReports(settings.crashReportDsn, () => {
     const Root = roots[chooseRoot(session)];
     const container = document.getElementById('root');
     if (!container) throw new Error('no #root element');
     createRoot(container).render(
       <StrictMode>
-        <Root />
+        <Root services={services} state={state} />
       </StrictMode>,
     );
   });

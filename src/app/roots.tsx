@@ -1,11 +1,12 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { createIonNavigator } from '@/core/navigation/ion_navigator';
+import { createIonNavigator } from './ion_navigator';
 import { navigatorKey } from '@/core/navigation/navigator';
 import { installRootBackButton } from '@/core/navigation/root_back_button';
 import { defaultRoute, type AppRoute } from '@/core/navigation/routes';
-import { mGlobalProvider } from '@/core/provider/global_provider';
+import type { StateProvider } from '@/core/provider/StateProvider';
 import { StateProviderContext } from '@/core/provider/use_state_provider';
+import type { Services } from '@/data/services/Services';
 import { lockPortrait } from '@/platform/system_bars';
 import { BehindDialogs, DialogHost } from './widgets/dialog_host';
 import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
@@ -13,9 +14,16 @@ import { easyLoadingInit } from './widgets/easy_loading';
 import { SnackBarHost } from './widgets/snack_bar';
 import { closeSplash } from './widgets/widgets';
 import { renderRoute } from './pages/screen_registry';
+import { ServicesContext } from './services_context';
+
+/** What every root is given by main.tsx: the request layer and the shared state. */
+export interface RootProps {
+  readonly services: Services;
+  readonly state: StateProvider;
+}
 
 /** The application view every root gives: shared state, navigator, loading overlay, dialogs. */
-function RootApplication({ home }: { home: AppRoute }) {
+function RootApplication({ home, services, state }: RootProps & { home: AppRoute }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
     const nav = navRef.current;
@@ -29,37 +37,39 @@ function RootApplication({ home }: { home: AppRoute }) {
   }, []);
   return (
     <IonApp>
-      <StateProviderContext.Provider value={mGlobalProvider()}>
-        {easyLoadingInit(
+      <ServicesContext.Provider value={services}>
+        <StateProviderContext.Provider value={state}>
+          {easyLoadingInit(
+            <BehindDialogs>
+              <IonNav ref={navRef} root={() => renderRoute(home)} animated />
+            </BehindDialogs>,
+          )}
           <BehindDialogs>
-            <IonNav ref={navRef} root={() => renderRoute(home)} animated />
-          </BehindDialogs>,
-        )}
-        <BehindDialogs>
-          <QueueBarsHost />
-        </BehindDialogs>
-        <DialogHost />
-        <SnackBarHost />
-      </StateProviderContext.Provider>
+            <QueueBarsHost />
+          </BehindDialogs>
+          <DialogHost />
+          <SnackBarHost />
+        </StateProviderContext.Provider>
+      </ServicesContext.Provider>
     </IonApp>
   );
 }
 
 /** Home: the sign-in screen with start flag 1. */
-export function MyApp() {
-  return <RootApplication home={defaultRoute('LoginUser', { startFlag: 1 })} />;
+export function MyApp(props: RootProps) {
+  return <RootApplication {...props} home={defaultRoute('LoginUser', { startFlag: 1 })} />;
 }
 
 /** Home: the main menu with start flag 1; it removes the launch screen when it starts. */
-export function MyApp2() {
+export function MyApp2(props: RootProps) {
   useEffect(() => {
     void closeSplash();
   }, []);
   void lockPortrait().catch(() => undefined);
-  return <RootApplication home={defaultRoute('StartMenu', { startFlag: 1 })} />;
+  return <RootApplication {...props} home={defaultRoute('StartMenu', { startFlag: 1 })} />;
 }
 
 /** Home: the community list with start flag 1 and no list of communities. */
-export function ListCondominiumsRoot() {
-  return <RootApplication home={defaultRoute('ListCondominiums', { startFlag: 1, listTenants: null })} />;
+export function ListCondominiumsRoot(props: RootProps) {
+  return <RootApplication {...props} home={defaultRoute('ListCondominiums', { startFlag: 1, listTenants: null })} />;
 }

@@ -1,4 +1,3 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
 import type { EntryAnswer, ScaffoldKey } from './registration_status';
 
 export type CheckInValues = Omit<CheckInModel, 'status' | 'withStatus'>;
@@ -9,7 +8,6 @@ export class CheckInModel {
   readonly vaccineTypeId: string;
   readonly visitId: string;
   readonly scaffoldKey: ScaffoldKey;
-  readonly context: ScreenContext;
   readonly houseCode: string;
   readonly documentNumber: string;
   readonly plate: string;
@@ -22,7 +20,6 @@ export class CheckInModel {
     this.vaccineTypeId = values.vaccineTypeId;
     this.visitId = values.visitId;
     this.scaffoldKey = values.scaffoldKey;
-    this.context = values.context;
     this.houseCode = values.houseCode;
     this.documentNumber = values.documentNumber;
     this.plate = values.plate;

@@ -1,4 +1,3 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
 import type { DepartureAnswer, ScaffoldKey } from './registration_status';
 
 export type CheckOutValues = Omit<CheckOutModel, 'status' | 'withStatus'>;
@@ -7,7 +6,6 @@ export type CheckOutValues = Omit<CheckOutModel, 'status' | 'withStatus'>;
 export class CheckOutModel {
   readonly visitId: string;
   readonly scaffoldKey: ScaffoldKey;
-  readonly context: ScreenContext;
   readonly houseCode: string;
   readonly keyHave: boolean;
   status: DepartureAnswer;
@@ -19,7 +17,6 @@ export class CheckOutModel {
   constructor(values: CheckOutValues, status: DepartureAnswer) {
     this.visitId = values.visitId;
     this.scaffoldKey = values.scaffoldKey;
-    this.context = values.context;
     this.houseCode = values.houseCode;
     this.keyHave = values.keyHave;
     this.status = status;

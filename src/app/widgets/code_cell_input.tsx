@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties } from 'react';
-import { devLog } from '@/core/log/dev_log';
+import { devLog } from '@/platform/dev_log';
 import type { FocusNode } from './focus_node';
 import type { TextController } from './text_controller';
 import './code_cell_input.css';

@@ -12,10 +12,3 @@ export interface AppNavigator {
 
 /** The global navigator key: the root navigator, once the root has mounted it. */
 export const navigatorKey: { current: AppNavigator | null } = { current: null };
-
-/** What an operation is handed by the screen that starts it. */
-export interface ScreenContext {
-  readonly navigator: AppNavigator | null;
-  mounted(): boolean;
-  showSnackBar(text: string): void;
-}

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllQueueBars, openQueueBars } from '@/app/widgets/queue_bars/queue_bars';
+import { failed, succeeded, type Outcome } from '@/data/services/outcome';
 import { Services } from '@/data/services/Services';
+import type { DepartureRegistration, EntryRegistration } from '@/data/services/visit_writes';
 import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
 import { visitRecords, type VisitRecord } from '@/domain/visit_record';
-import { recordToasts, screenContext } from '@/test/fixtures';
-import { StateProvider } from './StateProvider';
+import { recordToasts, testApp } from '@/test/fixtures';
+import type { StateProvider } from './StateProvider';
 
 const IN = '2024-05-01 08:00:00';
 const LATER = '2024-05-01 18:00:00';
@@ -37,33 +39,34 @@ const FIXTURE = visitRecords([
   { visit_id: 24, visitor_type_id: '5', visitor_fullname: ' Delivery Texto', datetime_entry: '2024-05-01T08:00:00Z', datetime_departure: '2024-05-01T03:00:00-05:00' },
 ]);
 
-/** A backend client whose house read answers the given visits when the test releases it. */
+/** A backend client whose house read answers the given visits (null: a failure) when the test releases it. */
 class ScriptedHouse extends Services {
   readonly reads: { houseCode: string; release: (visits: readonly VisitRecord[] | null) => void }[] = [];
   readonly entries: string[] = [];
   readonly departures: string[] = [];
 
-  override listVisitsHouse(houseCode: string): Promise<readonly VisitRecord[] | null> {
-    return new Promise((resolve) => this.reads.push({ houseCode, release: resolve }));
+  override listVisitsHouse(houseCode: string): Promise<Outcome<readonly VisitRecord[]>> {
+    return new Promise((resolve) =>
+      this.reads.push({ houseCode, release: (visits) => resolve(visits === null ? failed(null, 'Hubo un error.') : succeeded(visits)) }),
+    );
   }
 
-  override registrationEntryV2(_p: string, _v: string, visitId: string): Promise<EntryAnswer> {
-    this.entries.push(visitId);
+  override registrationEntryV2(entry: EntryRegistration): Promise<EntryAnswer> {
+    this.entries.push(entry.visitId);
     return new Promise(() => undefined);
   }
 
-  override registrationDepartureMessageV2(visitId: string): Promise<DepartureAnswer> {
-    this.departures.push(visitId);
+  override registrationDepartureMessageV2(departure: DepartureRegistration): Promise<DepartureAnswer> {
+    this.departures.push(departure.visitId);
     return new Promise(() => undefined);
   }
 }
 
 let services: ScriptedHouse;
 let state: StateProvider;
-const context = screenContext(null);
 
 async function loaded(visits: readonly VisitRecord[] = FIXTURE, searchText = ''): Promise<void> {
-  const load = state.loadListVisitHouse('A101_2', context, 0, searchText);
+  const load = state.loadListVisitHouse('A101_2', 0, searchText);
   services.reads.at(-1)!.release(visits);
   await load;
 }
@@ -72,8 +75,7 @@ const visitIds = (visits: readonly VisitRecord[]) => visits.map((visit) => visit
 
 beforeEach(() => {
   recordToasts();
-  services = new ScriptedHouse();
-  state = new StateProvider(services);
+  ({ services, state } = testApp((options) => new ScriptedHouse(options)));
 });
 
 afterEach(() => {
@@ -113,8 +115,8 @@ describe('candidate filters', () => {
 
   it('a visit whose registration is in flight leaves only the filter of its own tab', async () => {
     await loaded();
-    void state.addedMultipleService('', '', '1', null, context, 'A101_2', '', '', false, 'José Pérez');
-    void state.addedExitMultipleService('2', null, context, 'A101_2', false, '', '', '', 'María Núñez');
+    void state.addedMultipleService({ personPropertyId: '', vaccineTypeId: '', visitId: '1', scaffoldKey: null, houseCode: 'A101_2', documentNumber: '', plate: '', keyHave: false, visitorName: 'José Pérez' });
+    void state.addedExitMultipleService({ visitId: '2', scaffoldKey: null, houseCode: 'A101_2', keyHave: false, plate: '', details: '', documentNumber: '', visitorName: 'María Núñez' });
     expect(visitIds(state.filterIngresoInvitado())).toEqual([3]);
     expect(visitIds(state.filterSalidaInvitado())).toEqual([]);
     expect([state.filterClickCheckIn('1'), state.filterClickCheckIn('2'), state.filterClickCheckOut('2'), state.filterClickCheckOut('1')]).toEqual([
@@ -178,7 +180,7 @@ describe('loading the house', () => {
   it('raises the flag of its tab, empties the lists at once and notifies twice and once more for the search', async () => {
     let notifications = 0;
     state.addListener(() => (notifications += 1));
-    const load = state.loadListVisitHouse('A101_2', context, 1, '');
+    const load = state.loadListVisitHouse('A101_2', 1, '');
     expect([state.loadingEntry, state.loadingDeparture, notifications]).toEqual([false, true, 1]);
     expect(services.reads[0]?.houseCode).toBe('A101_2');
     services.reads[0]!.release(null);
@@ -187,8 +189,8 @@ describe('loading the house', () => {
   });
 
   it('only the load started last replaces the lists; each load lowers its own flag', async () => {
-    const first = state.loadListVisitHouse('A101_2', context, 0, '');
-    const second = state.loadListVisitHouse('A101_2', context, 1, '');
+    const first = state.loadListVisitHouse('A101_2', 0, '');
+    const second = state.loadListVisitHouse('A101_2', 1, '');
     services.reads[1]!.release(FIXTURE.slice(0, 2));
     await second;
     expect([state.loadingEntry, state.loadingDeparture]).toEqual([true, false]);
@@ -199,8 +201,8 @@ describe('loading the house', () => {
   });
 
   it('two loads of the same tab keep its flag up until both have answered', async () => {
-    const first = state.loadListVisitHouse('A101_2', context, 0, '');
-    const second = state.loadListVisitHouse('A101_2', context, 0, '');
+    const first = state.loadListVisitHouse('A101_2', 0, '');
+    const second = state.loadListVisitHouse('A101_2', 0, '');
     services.reads[0]!.release(FIXTURE);
     await first;
     expect(state.loadingEntry).toBe(true);
@@ -211,7 +213,7 @@ describe('loading the house', () => {
 
   it('a load still waiting when the session closes changes nothing afterwards', async () => {
     await loaded(FIXTURE.slice(0, 3));
-    const stale = state.loadListVisitHouse('A101_2', context, 0, '');
+    const stale = state.loadListVisitHouse('A101_2', 0, '');
     state.clearSession();
     services.reads.at(-1)!.release(FIXTURE);
     await stale;
@@ -223,7 +225,7 @@ describe('session close', () => {
   it('forgets the failure and in-flight lists and the counters, and closes the queue bars', async () => {
     vi.useFakeTimers();
     await loaded();
-    void state.addedMultipleService('', '', '1', null, context, 'A101_2', '', '', false, 'José Pérez');
+    void state.addedMultipleService({ personPropertyId: '', vaccineTypeId: '', visitId: '1', scaffoldKey: null, houseCode: 'A101_2', documentNumber: '', plate: '', keyHave: false, visitorName: 'José Pérez' });
     state.listErrorCheckIn = [state.listCheckIn[0]!.withStatus('false')];
     state.countError = 1;
     await vi.advanceTimersByTimeAsync(0);

@@ -1,16 +1,14 @@
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
-import { closeAllQueueBars } from '@/app/widgets/queue_bars/queue_bars';
-import { Services } from '@/data/services/Services';
-import { CheckInModel } from '@/domain/CheckInModel';
-import { CheckOutModel } from '@/domain/CheckOutModel';
-import type { DepartureAnswer, EntryAnswer, ScaffoldKey } from '@/domain/registration_status';
+import { devLog } from '@/platform/dev_log';
+import { failed, type Failure } from '@/data/services/outcome';
+import type { Services } from '@/data/services/Services';
+import { CheckInModel, type CheckInValues } from '@/domain/CheckInModel';
+import { CheckOutModel, type CheckOutValues } from '@/domain/CheckOutModel';
 import { visitText, type VisitRecord } from '@/domain/visit_record';
 import { ChangeNotifier } from './change_notifier';
 import { FilterSearchController } from './filter_search_controller';
 import { GateSection } from '@/domain/gate_section';
 import { sectionCandidates } from './gate_candidates';
-import { RegistrationQueue } from './registration_queue';
+import { RegistrationQueue, type QueueNotices } from './registration_queue';
 
 const HIGHLIGHT_MS = 4000;
 
@@ -29,6 +27,12 @@ function searchIndexOf(visits: readonly VisitRecord[]): SearchIndex {
     names.push(search.filterParam(name));
   }
   return { source: visits, names };
+}
+
+/** What the shared state tells the screens: the queue's notices, and that the queue bars must close. */
+export interface StateNotices extends QueueNotices {
+  /** The session closed: every queue bar closes. */
+  closeQueueBars(): void;
 }
 
 /**
@@ -68,15 +72,24 @@ export class StateProvider extends ChangeNotifier {
 
   private highlight = false;
   private searching = false;
-  private readonly queue = new RegistrationQueue(this);
+  private readonly queue: RegistrationQueue;
+  private readonly notices: StateNotices;
   private searchIndex: SearchIndex = searchIndexOf([]);
   private latestLoad = 0;
   private session = 0;
   private readonly runningLoads = { entry: 0, departure: 0 };
 
-  /** The backend client of the house load and of the registration queue. */
-  constructor(readonly services: Services = new Services()) {
+  /**
+   * `services`: the backend client of the house load and of the registration queue;
+   * `noticesOf`: what shows the notices of this state (the queue bars' host on the app side).
+   */
+  constructor(
+    readonly services: Services,
+    noticesOf: (state: StateProvider) => StateNotices,
+  ) {
     super();
+    this.notices = noticesOf(this);
+    this.queue = new RegistrationQueue(this, this.notices);
   }
 
   /** While true the gate screen paints the row of the visit it was opened to highlight. */
@@ -104,9 +117,9 @@ export class StateProvider extends ChangeNotifier {
   /**
    * Loads the visits of the house (tab 0: the entry tab's loading flag, any other: the
    * departure tab's) and applies the search text. Only the latest load started replaces the
-   * lists; each load lowers only its own flag.
+   * lists; each load lowers only its own flag. Answers the read's failure, for the screen to show.
    */
-  async loadListVisitHouse(houseCode: string, context: ScreenContext, tab: number, searchText: string): Promise<void> {
+  async loadListVisitHouse(houseCode: string, tab: number, searchText: string): Promise<Failure | null> {
     const side = tab === 0 ? 'entry' : 'departure';
     const session = this.session;
     const load = ++this.latestLoad;
@@ -118,12 +131,16 @@ export class StateProvider extends ChangeNotifier {
     this.listVisitHouseGlobal = [];
     this.notifyListeners();
     let visits: readonly VisitRecord[] = [];
+    let failure: Failure | null = null;
     try {
-      visits = (await this.services.listVisitsHouse(houseCode, context)) ?? [];
+      const outcome = await this.services.listVisitsHouse(houseCode);
+      if (outcome.ok) visits = outcome.value;
+      else failure = outcome;
     } catch (error) {
       devLog('loadListVisitHouse:', error);
+      failure = failed(null, 'Hubo un error.');
     }
-    if (session !== this.session) return;
+    if (session !== this.session) return failure;
     const latest = load === this.latestLoad;
     if (latest) {
       this.listVisitHouseGlobal = visits;
@@ -134,6 +151,7 @@ export class StateProvider extends ChangeNotifier {
     this.showLoadingFlags();
     this.notifyListeners();
     if (latest) this.filterSearchVisits(searchText);
+    return failure;
   }
 
   /** The shown visits become those whose visitor name, in search form, holds the text in search form. */
@@ -245,46 +263,13 @@ export class StateProvider extends ChangeNotifier {
   // --- the registration queue ---
 
   /** Starts an entry registration (refused while failed departures are listed). */
-  addedMultipleService(
-    personPropertyId: string,
-    vaccineTypeId: string,
-    visitId: string,
-    scaffoldKey: ScaffoldKey,
-    context: ScreenContext,
-    houseCode: string,
-    documentNumber: string,
-    plate: string,
-    keyHave: boolean,
-    visitorName: string,
-  ): Promise<void> {
-    const values = { personPropertyId, vaccineTypeId, visitId, scaffoldKey, context, houseCode, documentNumber, plate, keyHave, visitorName };
-    return this.queue.start(this.queue.entry, new CheckInModel(values, 'false'));
+  addedMultipleService(entry: CheckInValues): Promise<void> {
+    return this.queue.start(this.queue.entry, new CheckInModel(entry, 'false'));
   }
 
   /** Starts a departure registration (refused while failed entries are listed). */
-  addedExitMultipleService(
-    visitId: string,
-    scaffoldKey: ScaffoldKey,
-    context: ScreenContext,
-    houseCode: string,
-    keyHave: boolean,
-    plate: string,
-    details: string,
-    documentNumber: string,
-    visitorName: string,
-  ): Promise<void> {
-    const values = { visitId, scaffoldKey, context, houseCode, keyHave, plate, details, documentNumber, visitorName };
-    return this.queue.start(this.queue.departure, new CheckOutModel(values, 'false'));
-  }
-
-  /** Books an entry's answer 650 ms from now (the banned-visitor alert goes to the root dialog host). */
-  functionValidateCheckIn(result: EntryAnswer, _context: ScreenContext, visitId: string, model: CheckInModel): void {
-    this.queue.scheduleBooking(this.queue.entry, result, visitId, model);
-  }
-
-  /** Books a departure's answer 650 ms from now. */
-  functionValidateCheckOut(result: DepartureAnswer, visitId: string, model: CheckOutModel): void {
-    this.queue.scheduleBooking(this.queue.departure, result, visitId, model);
+  addedExitMultipleService(departure: CheckOutValues): Promise<void> {
+    return this.queue.start(this.queue.departure, new CheckOutModel(departure, 'false'));
   }
 
   /** Sends again the failed entries of the visit. */
@@ -318,7 +303,7 @@ export class StateProvider extends ChangeNotifier {
    */
   clearSession(): void {
     this.queue.forget();
-    closeAllQueueBars();
+    this.notices.closeQueueBars();
     this.session += 1;
     this.countAdded = 0;
     this.countFinished = 0;

@@ -1,4 +1,4 @@
-import { FormatCreatorUsername } from '@/app/widgets/format_creator_username';
+import { FormatCreatorUsername } from '@/domain/format_creator_username';
 import { parseBackendDateTime, wholeMillisecondsBetween } from '@/domain/backend_date_time';
 import { GateSection } from '@/domain/gate_section';
 import { visitIdOf, visitText, visitTextForm, type VisitRecord } from '@/domain/visit_record';

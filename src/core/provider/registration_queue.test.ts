@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '@/core/navigation/navigator';
 import { closeAllQueueBars, openQueueBars } from '@/app/widgets/queue_bars/queue_bars';
+import { succeeded, type Outcome } from '@/data/services/outcome';
 import { Services } from '@/data/services/Services';
+import type { DepartureRegistration, EntryRegistration } from '@/data/services/visit_writes';
 import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
 import type { VisitRecord } from '@/domain/visit_record';
-import { recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
-import { StateProvider } from './StateProvider';
+import { recordToasts, testApp } from '@/test/fixtures';
+import type { StateProvider } from './StateProvider';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock(import('@/app/widgets/messages'), async (importOriginal) => ({
@@ -20,7 +21,8 @@ interface Sent {
   readonly side: 'in' | 'out';
   readonly visitId: string;
   readonly args: readonly unknown[];
-  readonly context: ScreenContext;
+  /** The value handed to the registration call. */
+  readonly sentValue: EntryRegistration | DepartureRegistration;
   answered: boolean;
   readonly answer: (value: string) => void;
 }
@@ -30,37 +32,22 @@ class ScriptedRegistrations extends Services {
   readonly sent: Sent[] = [];
   visits: readonly VisitRecord[] = [];
 
-  override registrationEntryV2(
-    personPropertyId: string,
-    vaccineTypeId: string,
-    visitId: string,
-    context: ScreenContext,
-    documentNumber: string,
-    plate: string,
-    keyHave: boolean,
-  ): Promise<EntryAnswer> {
+  override registrationEntryV2(entry: EntryRegistration): Promise<EntryAnswer> {
     return new Promise((resolve) => {
-      const args = [personPropertyId, vaccineTypeId, visitId, documentNumber, plate, keyHave];
-      this.sent.push({ side: 'in', visitId, args, context, answered: false, answer: (v) => resolve(v as EntryAnswer) });
+      const args = [entry.personPropertyId, entry.vaccineTypeId, entry.visitId, entry.documentNumber, entry.plate, entry.keyHave];
+      this.sent.push({ side: 'in', visitId: entry.visitId, args, sentValue: entry, answered: false, answer: (v) => resolve(v as EntryAnswer) });
     });
   }
 
-  override registrationDepartureMessageV2(
-    visitId: string,
-    context: ScreenContext,
-    keyHave: boolean,
-    plate: string,
-    details: string,
-    documentNumber: string,
-  ): Promise<DepartureAnswer> {
+  override registrationDepartureMessageV2(departure: DepartureRegistration): Promise<DepartureAnswer> {
     return new Promise((resolve) => {
-      const args = [visitId, keyHave, plate, details, documentNumber];
-      this.sent.push({ side: 'out', visitId, args, context, answered: false, answer: (v) => resolve(v as DepartureAnswer) });
+      const args = [departure.visitId, departure.keyHave, departure.plate, departure.details, departure.documentNumber];
+      this.sent.push({ side: 'out', visitId: departure.visitId, args, sentValue: departure, answered: false, answer: (v) => resolve(v as DepartureAnswer) });
     });
   }
 
-  override listVisitsHouse(): Promise<readonly VisitRecord[] | null> {
-    return Promise.resolve(this.visits);
+  override listVisitsHouse(): Promise<Outcome<readonly VisitRecord[]>> {
+    return Promise.resolve(succeeded(this.visits));
   }
 
   /** Answers the oldest unanswered send of the visit. */
@@ -75,14 +62,12 @@ class ScriptedRegistrations extends Services {
 let services: ScriptedRegistrations;
 let state: StateProvider;
 let toasts: ReturnType<typeof recordToasts>;
-const context = screenContext(null);
 
 beforeEach(() => {
   vi.useFakeTimers();
   toasts = recordToasts();
   alerts.length = 0;
-  services = new ScriptedRegistrations();
-  state = new StateProvider(services);
+  ({ services, state } = testApp((options) => new ScriptedRegistrations(options)));
 });
 
 afterEach(() => {
@@ -121,10 +106,10 @@ async function step(action: string): Promise<void> {
   const [verb = '', arg = '', value = ''] = action.split(' ');
   switch (verb) {
     case 'in':
-      void state.addedMultipleService('', '', arg, null, context, 'A101_2', `DOC-${arg}`, '', false, `Ana ${arg}`);
+      void state.addedMultipleService({ personPropertyId: '', vaccineTypeId: '', visitId: arg, scaffoldKey: null, houseCode: 'A101_2', documentNumber: `DOC-${arg}`, plate: '', keyHave: false, visitorName: `Ana ${arg}` });
       break;
     case 'out':
-      void state.addedExitMultipleService(arg, null, context, 'A101_2', false, '', '', `DOC-${arg}`, `Ana ${arg}`);
+      void state.addedExitMultipleService({ visitId: arg, scaffoldKey: null, houseCode: 'A101_2', keyHave: false, plate: '', details: '', documentNumber: `DOC-${arg}`, visitorName: `Ana ${arg}` });
       break;
     case 'answer':
       services.answer(arg, value);
@@ -145,7 +130,7 @@ async function step(action: string): Promise<void> {
       state.resetErrorCheckOut();
       break;
     case 'load':
-      void state.loadListVisitHouse('A101_2', context, 0, '');
+      void state.loadListVisitHouse('A101_2', 0, '');
       break;
     case 'session':
       state.clearSession();
@@ -360,22 +345,21 @@ describe('registration queue', () => {
   });
 
   it('sends the values handed over, on the one client of the state', async () => {
-    void state.addedMultipleService('77', '1', '12', null, context, 'A101_2', '44556677', 'ABC123', true, 'Ana');
-    void state.addedExitMultipleService('13', null, context, 'A101_2', true, 'XYZ9', 'Dejar paquete', '', 'Luis');
+    void state.addedMultipleService({ personPropertyId: '77', vaccineTypeId: '1', visitId: '12', scaffoldKey: null, houseCode: 'A101_2', documentNumber: '44556677', plate: 'ABC123', keyHave: true, visitorName: 'Ana' });
+    void state.addedExitMultipleService({ visitId: '13', scaffoldKey: null, houseCode: 'A101_2', keyHave: true, plate: 'XYZ9', details: 'Dejar paquete', documentNumber: '', visitorName: 'Luis' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(services.sent.map((s) => [s.side, s.args, s.context])).toEqual([
-      ['in', ['77', '1', '12', '44556677', 'ABC123', true], context],
-      ['out', ['13', true, 'XYZ9', 'Dejar paquete', ''], context],
+    expect(services.sent.map((s) => [s.side, s.args])).toEqual([
+      ['in', ['77', '1', '12', '44556677', 'ABC123', true]],
+      ['out', ['13', true, 'XYZ9', 'Dejar paquete', '']],
     ]);
   });
 
-  it('a retry goes through the root navigator, not the context of the screen that started it', async () => {
-    const { navigator } = recordingNavigator();
+  it('a retry sends the failed registration\'s own values again, and nothing of the screen that started it', async () => {
     for (const [action] of failedEntryOfB) await step(action);
     await step('retryIn b');
-    const retry = services.sent.at(-1)!;
-    expect(retry.context).not.toBe(context);
-    expect(retry.context.navigator).toBe(navigator);
+    const [first, retry] = services.sent.filter((s) => s.visitId === 'b');
+    expect(retry!.args).toEqual(first!.args);
+    expect(retry!.sentValue).not.toHaveProperty('context');
   });
 
   it('a second "Reintentar" while the row is being sent again sends nothing more', async () => {

@@ -1,30 +1,48 @@
-import { devLog } from '@/core/log/dev_log';
-import { navigatorKey, type ScreenContext } from '@/core/navigation/navigator';
-import { alertMessageVetado } from '@/app/widgets/messages';
-import {
-  showFlashCustomCheckIn,
-  showFlashCustomCheckOut,
-  showFlashCustomErrorCheckIn,
-  showFlashCustomErrorCheckOut,
-} from '@/app/widgets/queue_bars/queue_bars';
-import { showSnackBar } from '@/app/widgets/snack_bar';
-import { showToastBottom } from '@/app/widgets/toasts';
+import { devLog } from '@/platform/dev_log';
+import type { Services } from '@/data/services/Services';
 import type { CheckInModel } from '@/domain/CheckInModel';
 import type { CheckOutModel } from '@/domain/CheckOutModel';
 import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
 import { SessionTimers } from './session_timers';
-import type { StateProvider } from './StateProvider';
 
 const BOOKING_DELAY_MS = 650;
 const END_OF_BATCH_DELAY_MS = 650;
 const RETRY_OUTCOME_DELAY_MS = 450;
-const REFUSED = 'Procesando registros anteriores...';
-const ENTRY_FAILED = 'Hubo un error al ingresar visitante';
-const DEPARTURE_FAILED = 'Hubo un error al salir el visitante';
+
+/** The entry or the departure side of the queue, as its bars and notices name it. */
+export type QueueSideName = 'checkIn' | 'checkOut';
+
+/** What the queue tells the guard; the queue bars' host and the toasts on the app side show it. */
+export interface QueueNotices {
+  /** A batch started on the side: its progress bar opens. */
+  showProgressBar(side: QueueSideName): void;
+  /** A batch ended with failures left: the side's error bar opens. */
+  showErrorBar(side: QueueSideName): void;
+  /** A registration was refused while the other side's failures are listed. */
+  refused(): void;
+  /** A batch of the side ended with failures. */
+  batchFailed(side: QueueSideName): void;
+  /** The entry booked last in a batch was refused for a banned visitor. */
+  bannedVisitor(visitorName: string, documentNumber: string): void;
+}
+
+/** The counters, flags and lists of the shared state that the queue keeps, and its backend client. */
+export interface QueueState {
+  countAdded: number;
+  countFinished: number;
+  countError: number;
+  statusFinished: boolean;
+  statusFinishedError: boolean;
+  listCheckIn: readonly CheckInModel[];
+  listErrorCheckIn: readonly CheckInModel[];
+  listCheckOut: readonly CheckOutModel[];
+  listErrorCheckOut: readonly CheckOutModel[];
+  readonly services: Services;
+  notifyListeners(): void;
+}
 
 interface QueuedModel<A extends string, M> {
   readonly visitId: string;
-  readonly context: ScreenContext;
   status: A;
   withStatus(status: A): M;
 }
@@ -38,18 +56,13 @@ interface QueueSide<A extends string, M extends QueuedModel<A, M>> {
   setFailed(list: readonly M[]): void;
   /** Failures of the other side are listed: this side refuses to start. */
   otherSideHasFailures(): boolean;
-  send(model: M, context: ScreenContext): Promise<A>;
+  send(model: M): Promise<A>;
   /** An answer as the queue counts it: anything unexpected is a failure. */
   asAnswer(answer: unknown): A;
   showProgressBar(): void;
   showErrorBar(): void;
   /** The toast or alert of a batch's end, by the answer booked last. */
   reportBatch(lastAnswer: A, lastModel: M): void;
-}
-
-/** The context of the application's root navigator, for work that outlives the screen that started it. */
-function rootContext(): ScreenContext {
-  return { navigator: navigatorKey.current, mounted: () => navigatorKey.current !== null, showSnackBar };
 }
 
 const withoutVisit = <M extends { readonly visitId: string }>(list: readonly M[], visitId: string) =>
@@ -65,7 +78,10 @@ export class RegistrationQueue {
   readonly departure: QueueSide<DepartureAnswer, CheckOutModel>;
   private readonly timers = new SessionTimers();
 
-  constructor(private readonly state: StateProvider) {
+  constructor(
+    private readonly state: QueueState,
+    private readonly notices: QueueNotices,
+  ) {
     this.entry = {
       name: 'entrada',
       inFlight: () => state.listCheckIn,
@@ -73,14 +89,13 @@ export class RegistrationQueue {
       failed: () => state.listErrorCheckIn,
       setFailed: (list) => (state.listErrorCheckIn = list),
       otherSideHasFailures: () => state.listErrorCheckOut.length > 0,
-      send: (m, context) =>
-        state.services.registrationEntryV2(m.personPropertyId, m.vaccineTypeId, m.visitId, context, m.documentNumber, m.plate, m.keyHave),
+      send: (model) => state.services.registrationEntryV2(model),
       asAnswer: (answer) => (answer === 'true' || answer === 'vetado' ? answer : 'false'),
-      showProgressBar: () => void showFlashCustomCheckIn(state),
-      showErrorBar: () => void showFlashCustomErrorCheckIn(state),
+      showProgressBar: () => notices.showProgressBar('checkIn'),
+      showErrorBar: () => notices.showErrorBar('checkIn'),
       reportBatch: (lastAnswer, lastModel) => {
-        if (lastAnswer === 'vetado') alertMessageVetado(lastModel.visitorName, lastModel.documentNumber);
-        else if (state.countError > 0) showToastBottom(ENTRY_FAILED);
+        if (lastAnswer === 'vetado') notices.bannedVisitor(lastModel.visitorName, lastModel.documentNumber);
+        else if (state.countError > 0) notices.batchFailed('checkIn');
       },
     };
     this.departure = {
@@ -90,13 +105,12 @@ export class RegistrationQueue {
       failed: () => state.listErrorCheckOut,
       setFailed: (list) => (state.listErrorCheckOut = list),
       otherSideHasFailures: () => state.listErrorCheckIn.length > 0,
-      send: (m, context) =>
-        state.services.registrationDepartureMessageV2(m.visitId, context, m.keyHave, m.plate, m.details, m.documentNumber),
+      send: (model) => state.services.registrationDepartureMessageV2(model),
       asAnswer: (answer) => (answer === 'true' ? 'true' : 'false'),
-      showProgressBar: () => void showFlashCustomCheckOut(state),
-      showErrorBar: () => void showFlashCustomErrorCheckOut(state),
+      showProgressBar: () => notices.showProgressBar('checkOut'),
+      showErrorBar: () => notices.showErrorBar('checkOut'),
       reportBatch: () => {
-        if (state.countError > 0) showToastBottom(DEPARTURE_FAILED);
+        if (state.countError > 0) notices.batchFailed('checkOut');
       },
     };
   }
@@ -109,7 +123,7 @@ export class RegistrationQueue {
       return;
     }
     if (side.otherSideHasFailures()) {
-      showToastBottom(REFUSED);
+      this.notices.refused();
       return;
     }
     this.resetErrors(side);
@@ -120,13 +134,13 @@ export class RegistrationQueue {
     side.setInFlight([...side.inFlight(), model]);
     state.notifyListeners();
     const generation = this.timers.generation;
-    const answer = await this.answerOf(side, model, model.context);
+    const answer = await this.answerOf(side, model);
     if (!this.timers.isCurrent(generation)) return;
     this.scheduleBooking(side, answer, model.visitId, model.withStatus(answer));
   }
 
   /** Books one answer 650 ms from now. */
-  scheduleBooking<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, answer: A, visitId: string, model: M): void {
+  private scheduleBooking<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, answer: A, visitId: string, model: M): void {
     this.timers.after(BOOKING_DELAY_MS, () => this.book(side, answer, visitId, model));
   }
 
@@ -178,7 +192,7 @@ export class RegistrationQueue {
       side.setInFlight([...side.inFlight(), failedModel.withStatus('false' as A)]);
       this.state.notifyListeners();
       devLog(`retry ${side.name}: ${visitId} enviado`);
-      const answer = await this.answerOf(side, failedModel, rootContext());
+      const answer = await this.answerOf(side, failedModel);
       if (!this.timers.isCurrent(generation)) return;
       devLog(`retry ${side.name}: ${visitId} respondió ${answer}`);
       this.timers.after(RETRY_OUTCOME_DELAY_MS, () => this.retryOutcome(side, failedModel, answer));
@@ -215,7 +229,7 @@ export class RegistrationQueue {
   }
 
   /** The answer of one send; a send that fails to answer within the client's time-out counts as "false". */
-  private answerOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M, context: ScreenContext): Promise<A> {
+  private answerOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A> {
     const limitMs = this.state.services.client.timeoutMs;
     return new Promise<A>((resolve) => {
       let answered = false;
@@ -234,7 +248,7 @@ export class RegistrationQueue {
         answer('false');
       };
       try {
-        side.send(model, context).then(answer, failed);
+        side.send(model).then(answer, failed);
       } catch (error) {
         failed(error);
       }

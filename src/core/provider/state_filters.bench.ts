@@ -1,6 +1,7 @@
 // npm run bench:state — the shared visit state over a house of 10 000 visits: one keystroke
 // of the search filter, and the fourteen candidate filters of the gate screen's two tabs.
 import { bench, describe } from 'vitest';
+import { succeeded, type Outcome } from '@/data/services/outcome';
 import { Services } from '@/data/services/Services';
 import { visitRecords, type VisitRecord } from '@/domain/visit_record';
 import { StateProvider } from './StateProvider';
@@ -51,19 +52,29 @@ const FILTERS = [
   'filterSalidaDelivery',
 ] as const;
 
+/** The bench shows nothing: no bar, toast or alert. */
+const NO_NOTICES = () => ({
+  showProgressBar: () => undefined,
+  showErrorBar: () => undefined,
+  refused: () => undefined,
+  batchFailed: () => undefined,
+  bannedVisitor: () => undefined,
+  closeQueueBars: () => undefined,
+});
+
 class HouseOf extends Services {
   constructor(private readonly visits: readonly VisitRecord[]) {
-    super();
+    super({ closeSession: async () => undefined });
   }
 
-  override listVisitsHouse(): Promise<readonly VisitRecord[]> {
-    return Promise.resolve(this.visits);
+  override listVisitsHouse(): Promise<Outcome<readonly VisitRecord[]>> {
+    return Promise.resolve(succeeded(this.visits));
   }
 }
 
 async function loadedState(): Promise<StateProvider> {
-  const state = new StateProvider(new HouseOf(houseOf(VISITS)));
-  await state.loadListVisitHouse('A101_2', { navigator: null, mounted: () => true, showSnackBar: () => undefined }, 0, '');
+  const state = new StateProvider(new HouseOf(houseOf(VISITS)), NO_NOTICES);
+  await state.loadListVisitHouse('A101_2', 0, '');
   return state;
 }
 

@@ -1,21 +1,17 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { StateProvider } from './StateProvider';
+import { useChangeNotifier } from './use_change_notifier';
 
 export const StateProviderContext = createContext<StateProvider | null>(null);
 
-/**
- * The shared state, re-rendering the caller at every change. Notifications made in one turn
- * of the event loop are seen together in the next render.
- */
-export function useStateProvider(): StateProvider {
+/** The shared state of the root, without following its changes (a screen hands it to its state). */
+export function useSharedState(): StateProvider {
   const provider = useContext(StateProviderContext);
   if (!provider) throw new Error('useStateProvider needs the StateProvider of the root');
-  useSyncExternalStore(
-    (listener) => {
-      provider.addListener(listener);
-      return () => provider.removeListener(listener);
-    },
-    () => provider.changeCount,
-  );
   return provider;
+}
+
+/** The shared state, re-rendering the caller at every change. */
+export function useStateProvider(): StateProvider {
+  return useChangeNotifier(useSharedState());
 }

@@ -1,6 +1,6 @@
 import { defaultRoute } from '@/core/navigation/routes';
 import { navigatorKey } from '@/core/navigation/navigator';
-import { mGlobalProvider } from '@/core/provider/global_provider';
+import type { StateProvider } from '@/core/provider/StateProvider';
 import { appStore } from '@/device/utils/SharedPreferencesData';
 
 let returning: Promise<void> | null = null;
@@ -23,10 +23,10 @@ function nextFrame(): Promise<void> {
  * after the next frame, shows the sign-in screen on the root navigator with no other route.
  * Several closes at once return to the sign-in screen once.
  */
-export function closeSessionEverywhere(): Promise<void> {
+export function closeSessionEverywhere(state: StateProvider): Promise<void> {
   appStore()?.clear();
   void clearPictures();
-  mGlobalProvider().clearSession();
+  state.clearSession();
   returning ??= nextFrame()
     .then(() => navigatorKey.current?.pushAndRemoveAll(defaultRoute('LoginUser', { startFlag: 0 })))
     .finally(() => {

@@ -1,60 +1,50 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
 import type { EmployeeTypes } from '@/domain/EmployeeTypes';
 import type { Property } from '@/domain/Property';
-import { listTenantName } from '@/data/services/administration';
-import { ApiManager } from '@/data/services/ApiManager';
 import { ApiCallType, TypeBearerOptions } from '@/data/services/enums';
-import { lastResponse } from '@/data/services/last_response';
+import { succeeded, type Outcome } from '@/data/services/outcome';
+import type { Services } from '@/data/services/Services';
 import { settings } from '@/settings';
 import { visitsFailureTexts } from './catalogue_failure_texts';
 import { FunctionsCallback } from './FunctionsCallback';
 import type { VisitSearchRecord } from './visit_search_records';
 
-/** The static reads of the central road; each returns a plain value and never raises a failure. */
+/** The static reads of the central road, each with the failure texts of its service. */
 export class ServiceResponse {
   // --- administration ---
 
-  /** The guard's houses in the community of the schema, for the house list; an empty list on any failure. */
-  static listTenantName(context: ScreenContext, tenantSchema: string): Promise<readonly Property[]> {
-    return listTenantName(context, tenantSchema);
+  /** The guard's houses in the community of the schema, for the house list. */
+  static listTenantName(services: Services, tenantSchema: string): Promise<Outcome<readonly Property[]>> {
+    return services.listTenantName(tenantSchema);
   }
 
   // --- visits service reads ---
 
-  /** The community's visits as search records; an empty list on any failure. */
-  static async listVisits(context: ScreenContext): Promise<readonly VisitSearchRecord[]> {
-    return (await ServiceResponse.listVisitsAnswer(context)) ?? [];
-  }
-
-  /** The same read, null unless it was answered with status 200 (the search tells a refresh's success only then). */
-  static async listVisitsAnswer(context: ScreenContext): Promise<readonly VisitSearchRecord[] | null> {
-    let records: readonly VisitSearchRecord[] | null = null;
-    await ApiManager.instance.makeApiCall(
+  /** The community's visits as search records; none unless answered with status 200. */
+  static listVisits(services: Services): Promise<Outcome<readonly VisitSearchRecord[]>> {
+    return services.central.makeApiCall(
       ApiCallType.GET,
-      () => {
-        if (lastResponse().statusCode === 200) records = FunctionsCallback.callbackResponseListVisitsV3();
-      },
-      context,
+      FunctionsCallback.callbackResponseListVisitsV3,
       TypeBearerOptions.USER,
       `${settings.visitsUrl}/api/visits`,
       visitsFailureTexts(),
     );
-    return records;
   }
 
-  /** The work types for the worker edit screen; an empty list on any failure. */
-  static async listEmployeeDropdown(context: ScreenContext): Promise<readonly EmployeeTypes[]> {
-    let types: readonly EmployeeTypes[] = [];
-    await ApiManager.instance.makeApiCall(
+  /** The same read, null unless it was answered with status 200 (the search tells a refresh's success only then). */
+  static async listVisitsAnswer(services: Services): Promise<Outcome<readonly VisitSearchRecord[] | null>> {
+    const outcome = await ServiceResponse.listVisits(services);
+    if (!outcome.ok || outcome.status === 200) return outcome;
+    return succeeded(null, outcome.status);
+  }
+
+  /** The work types for the worker edit screen; none unless answered with status 200. */
+  static listEmployeeDropdown(services: Services): Promise<Outcome<readonly EmployeeTypes[]>> {
+    return services.central.makeApiCall(
       ApiCallType.GET,
-      () => {
-        types = FunctionsCallback.callbackResponseListEmployeeDropdown();
-      },
-      context,
+      FunctionsCallback.callbackResponseListEmployeeDropdown,
       TypeBearerOptions.USER,
       `${settings.visitsUrl}/api/employee-types`,
       visitsFailureTexts(),
     );
-    return types;
   }
 }

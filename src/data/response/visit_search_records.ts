@@ -1,5 +1,5 @@
 import { asList, asObject } from '@/domain/json_read';
-import { formatValue } from '@/app/widgets/format_value';
+import { formatValue } from '@/domain/format_value';
 
 /** 1: a visitor's own record; 2: a record named after the resident who created the visit; 3: named after the house. */
 export type VisitSearchKind = 1 | 2 | 3;

@@ -1,112 +1,97 @@
-import { consoleLine } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { consoleLine } from '@/platform/dev_log';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import type { HttpError } from '@/platform/http';
-import { toastErrorService } from '@/app/widgets/toasts';
-import { ApiNetwork, type CentralRequest, type SuccessCallback } from './ApiNetwork';
+import { ApiNetwork, type Attempt, type CentralAnswer, type CentralRequest } from './ApiNetwork';
 import { ApiCallType, TypeBearerOptions } from './enums';
 import { failureText, SRV_DOWN } from './helpers/failure_text';
-import { sharedRefresh } from './helpers/token_refresh';
-import { Services } from './Services';
+import { sharedRefresh, type SessionRenewal } from './helpers/token_refresh';
+import { failed, succeeded, type Failure, type Outcome } from './outcome';
 
 export interface MakeApiCallOptions {
   readonly body?: unknown;
-  readonly callbackError?: () => void;
   readonly message404?: string;
   readonly messageDefault?: string;
   readonly tenantBearer?: string;
 }
 
-/** Runs the central request road and handles its failures in one place. */
-export class ApiManager {
-  private static single: ApiManager | null = null;
+/** Reads an accepted answer of the central road into the value of the call. */
+export type SuccessRoutine<T> = (answer: CentralAnswer) => T;
 
-  static get instance(): ApiManager {
-    if (!ApiManager.single) {
-      const manager = new ApiManager();
-      ApiNetwork.instance.failureHandler = (request, error, retry, sent) => manager.handleFailure(request, error, retry, sent);
-      ApiManager.single = manager;
-    }
-    return ApiManager.single;
+/** Runs the central request road and makes its failures into outcomes in one place. */
+export class ApiManager {
+  private readonly network: ApiNetwork;
+
+  constructor(private readonly renewal: SessionRenewal) {
+    this.network = new ApiNetwork((request, error, retry, sent) => this.handleFailure(request, error, retry, sent));
   }
 
-  /** Used for the token refresh and the session close of the central road. */
-  readonly services = new Services();
-
-  makeApiCall(
+  /** One central request; its accepted answer is handed to the success routine. */
+  async makeApiCall<T>(
     type: ApiCallType,
-    success: SuccessCallback,
-    context: ScreenContext,
+    success: SuccessRoutine<T>,
     policy: TypeBearerOptions,
     url: string,
     options: MakeApiCallOptions = {},
-  ): Promise<void> {
-    const request: CentralRequest = { success, context, policy, url, ...options };
-    const network = ApiNetwork.instance;
+  ): Promise<Outcome<T>> {
+    const outcome = await this.send(type, { policy, url, ...options });
+    return outcome.ok ? succeeded(success(outcome.value), outcome.status) : outcome;
+  }
+
+  private send(type: ApiCallType, request: CentralRequest): Promise<Outcome<CentralAnswer>> {
     switch (type) {
       case ApiCallType.POST:
-        return network.createPostBody(request);
+        return this.network.createPostBody(request);
       case ApiCallType.PATCH:
-        return network.createPathBody(request);
+        return this.network.createPathBody(request);
       case ApiCallType.DELETE:
-        return network.createDeleteBody(request);
+        return this.network.createDeleteBody(request);
       case ApiCallType.GET:
       default:
-        return network.createGetBody(request);
+        return this.network.createGetBody(request);
     }
   }
 
   /**
-   * A failed central request: the caller's error callback, then by status a token refresh and
-   * one repeat (401), or the failure text. The sign-in itself never refreshes.
+   * A failed central request: by status a token refresh and one repeat (401), or the failure
+   * text. The sign-in itself never refreshes; a failed refresh closes the session.
    */
   async errorServiceManage(
-    callbackError: (() => void) | undefined,
-    retry: (() => Promise<void>) | null,
-    context: ScreenContext,
+    retry: Attempt | null,
     error: HttpError,
     message404?: string,
     messageDefault?: string,
     sentAccessToken: string | null = null,
-  ): Promise<void> {
-    callbackError?.();
+  ): Promise<Outcome<CentralAnswer>> {
     consoleLine('ERROR_RESPONSE');
     consoleLine(error.status ?? 'sin respuesta');
     if (error.status === 401 && retry) {
       const refreshToken = SharedPreferencesData.instance.getDeviceLocal().refreshTokenVigilant ?? '';
-      const result = await sharedRefresh((token) => this.services.refreshTokenGlobal(token), refreshToken, sentAccessToken);
+      const result = await sharedRefresh(this.renewal, refreshToken, sentAccessToken);
       consoleLine('ERROR_401');
       consoleLine(result);
-      if (result === 1) {
-        await this.repeatOnce(retry, message404, messageDefault);
-      } else {
-        await this.services.closeSession(context);
-      }
-      return;
+      if (result === 1) return this.repeatOnce(retry, message404, messageDefault);
+      await this.renewal.closeSession();
+      return failed(401, '', true);
     }
-    toastErrorService(error.status === 401 ? (messageDefault ?? SRV_DOWN) : failureText(error, message404, messageDefault));
+    return failureOf(error, message404, messageDefault);
   }
 
-  private handleFailure(request: CentralRequest, error: HttpError, retry: (() => Promise<void>) | null, sent: string | null) {
+  private handleFailure(request: CentralRequest, error: HttpError, retry: Attempt, sent: string | null): Promise<Outcome<CentralAnswer>> {
     const refreshAllowed = request.policy !== TypeBearerOptions.HEADER_IBM_TOKEN;
-    return this.errorServiceManage(
-      request.callbackError,
-      refreshAllowed ? retry : null,
-      request.context,
-      error,
-      request.message404,
-      request.messageDefault,
-      sent,
-    );
+    return this.errorServiceManage(refreshAllowed ? retry : null, error, request.message404, request.messageDefault, sent);
   }
 
-  /** The repeat after a refresh is the last attempt: its failure shows its text and nothing more. */
-  private async repeatOnce(retry: () => Promise<void>, message404?: string, messageDefault?: string) {
+  /** The repeat after a refresh is the last attempt: its failure has its text and nothing more. */
+  private async repeatOnce(retry: Attempt, message404?: string, messageDefault?: string): Promise<Outcome<CentralAnswer>> {
     try {
-      await retry();
+      return await retry();
     } catch (error) {
-      const failure = error as HttpError;
-      toastErrorService(failure.status === 401 ? (messageDefault ?? SRV_DOWN) : failureText(failure, message404, messageDefault));
+      return failureOf(error as HttpError, message404, messageDefault);
     }
   }
+}
+
+function failureOf(error: HttpError, message404?: string, messageDefault?: string): Failure {
+  const text = error.status === 401 ? (messageDefault ?? SRV_DOWN) : failureText(error, message404, messageDefault);
+  return failed(error.status ?? null, text);
 }

@@ -1,20 +1,19 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { formEncode, HttpError, sendHttp, type HttpMethod } from '@/platform/http';
 import { ConsoleOutputCustom, headersForLog, valueForLog } from './ConsoleOutputCustom';
 import { TypeBearerOptions } from './enums';
 import { selectedBearer } from './headers';
-import { setLastResponse } from './last_response';
-import { devLog } from '@/core/log/dev_log';
+import { succeeded, type Outcome } from './outcome';
 
 export const CENTRAL_TIMEOUT_MS = 12000;
 
-export type SuccessCallback = () => unknown;
+/** An accepted answer of the central road, handed to the success routine of its request. */
+export interface CentralAnswer {
+  readonly statusCode: number;
+  readonly data: unknown;
+}
 
 export interface CentralRequest {
-  readonly success: SuccessCallback;
-  readonly callbackError?: () => void;
-  readonly context: ScreenContext;
   readonly message404?: string;
   readonly messageDefault?: string;
   readonly tenantBearer?: string;
@@ -23,8 +22,16 @@ export interface CentralRequest {
   readonly body?: unknown;
 }
 
-/** What the central road does with a request that failed: set by ApiManager. */
-export type FailureHandler = (request: CentralRequest, error: HttpError, retry: (() => Promise<void>) | null, sentAccessToken: string | null) => Promise<void>;
+/** One more try of a failed request, or its failure. */
+export type Attempt = () => Promise<Outcome<CentralAnswer>>;
+
+/** What the central road makes of a request that failed: its repeat's answer, or its failure (ApiManager gives it). */
+export type FailureHandler = (
+  request: CentralRequest,
+  error: HttpError,
+  retry: Attempt,
+  sentAccessToken: string | null,
+) => Promise<Outcome<CentralAnswer>>;
 
 const LABELS: Record<HttpMethod, [string, string]> = {
   GET: ['URL_GET: ', 'URL_GET_ERROR: '],
@@ -33,51 +40,34 @@ const LABELS: Record<HttpMethod, [string, string]> = {
   DELETE: ['URL_DELETE: ', 'URL_DELETE_ERROR: '],
 };
 
-/** Starts a success callback without awaiting it; an error inside it never reaches the caller. */
-function startCallback(callback: SuccessCallback): void {
-  try {
-    const result = callback();
-    if (result instanceof Promise) result.catch((error: unknown) => devLog('success callback failed:', errorText(error)));
-  } catch (error) {
-    devLog('success callback failed:', errorText(error));
-  }
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** Sends the requests of the central road, each on a client of its own, and logs them. */
 export class ApiNetwork {
-  private static single: ApiNetwork | null = null;
+  constructor(private readonly failureHandler: FailureHandler) {}
 
-  static get instance(): ApiNetwork {
-    ApiNetwork.single ??= new ApiNetwork();
-    return ApiNetwork.single;
-  }
-
-  failureHandler: FailureHandler | null = null;
-
-  createGetBody(request: CentralRequest): Promise<void> {
+  createGetBody(request: CentralRequest): Promise<Outcome<CentralAnswer>> {
     return this.send('GET', request);
   }
 
-  createPostBody(request: CentralRequest): Promise<void> {
+  createPostBody(request: CentralRequest): Promise<Outcome<CentralAnswer>> {
     return this.send('POST', request);
   }
 
-  createPathBody(request: CentralRequest): Promise<void> {
+  createPathBody(request: CentralRequest): Promise<Outcome<CentralAnswer>> {
     return this.send('PATCH', request);
   }
 
-  createDeleteBody(request: CentralRequest): Promise<void> {
+  createDeleteBody(request: CentralRequest): Promise<Outcome<CentralAnswer>> {
     return this.send('DELETE', request);
   }
 
-  private async send(method: HttpMethod, request: CentralRequest): Promise<void> {
+  private async send(method: HttpMethod, request: CentralRequest): Promise<Outcome<CentralAnswer>> {
     const identity = request.policy === TypeBearerOptions.HEADER_IBM_TOKEN;
     let sentAccessToken: string | null = null;
-    const attempt = async () => {
+    const attempt = async (): Promise<CentralAnswer> => {
       const options = selectedBearer(request.tenantBearer ?? null, request.policy);
       sentAccessToken = SharedPreferencesData.instance.getDeviceLocal().accessTokenVigilant;
       const withBody = method === 'POST' || method === 'PATCH';
@@ -92,19 +82,19 @@ export class ApiNetwork {
           timeoutMs: CENTRAL_TIMEOUT_MS,
         });
         this.logSuccess(method, request, options.headers, response.data, identity);
-        setLastResponse({ statusCode: response.status, data: response.data });
-        startCallback(request.success);
+        return { statusCode: response.status, data: response.data };
       } catch (error) {
         const failure = error instanceof HttpError ? error : new HttpError(errorText(error), undefined, null);
         this.logError(method, request, options.headers, failure, identity);
         throw failure;
       }
     };
+    const answered = (answer: CentralAnswer) => succeeded(answer, answer.statusCode);
     try {
-      await attempt();
+      return answered(await attempt());
     } catch (error) {
-      if (!this.failureHandler) return;
-      await this.failureHandler(request, error as HttpError, attempt, sentAccessToken);
+      const retry = async () => answered(await attempt());
+      return this.failureHandler(request, error as HttpError, retry, sentAccessToken);
     }
   }
 

@@ -1,44 +1,44 @@
-import { closeSessionEverywhere } from '@/core/session/close_session';
-import { consoleLine } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { consoleLine } from '@/platform/dev_log';
 import { appStore } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
-import { asObject, readText } from '@/domain/json_read';
-import { formEncode, HttpError, sendHttp } from '@/platform/http';
-import { settings } from '@/settings';
-import { basicCredentials, FORM_CONTENT_TYPE } from './headers';
-import type { DialogHandle } from '@/app/widgets/dialog_host';
-import type { TextController } from '@/app/widgets/text_controller';
 import type { Clubs } from '@/domain/Clubs';
-import * as plateQuery from './plate_query';
-import * as visitReads from './visit_reads';
-import type { ButtonController } from '@/app/widgets/loading_button';
 import type { Property } from '@/domain/Property';
 import type { Tenant } from '@/domain/Tenant';
+import type { VisitRecord } from '@/domain/visit_record';
+import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import { asObject, readText } from '@/domain/json_read';
+import { formEncode, HttpError, sendHttp } from '@/platform/http';
+import { ApiManager } from './ApiManager';
+import type { CentralAnswer } from './ApiNetwork';
 import * as administration from './administration';
 import * as configuration from './configuration';
 import * as forgotPassword from './forgot_password';
-import * as routing from './routing';
+import { basicCredentials, FORM_CONTENT_TYPE } from './headers';
+import { DIRECT_TIMEOUT_MS, type DirectRoad } from './helpers/direct_road';
+import type { Outcome } from './outcome';
+import * as plateQuery from './plate_query';
 import * as signIn from './sign_in';
-import type { VisitRecord } from '@/domain/visit_record';
-import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
 import * as visitHouseRead from './visit_house_read';
+import * as visitReads from './visit_reads';
 import * as visitWrites from './visit_writes';
 
-/** The time-out of every direct-road request: a stalled answer is booked as a failure. */
-export const DIRECT_TIMEOUT_MS = 100000;
-
-export interface HttpClientSettings {
-  timeoutMs: number;
+export interface ServicesOptions {
+  /** Closes the session after a refused token refresh: forgets the store, shows the sign-in screen. */
+  readonly closeSession: () => Promise<void>;
 }
 
-export function identityTokenUrl(): string {
-  return `${settings.identityUrl}/oauth/v4/${encodeURIComponent(settings.identityTenantId)}/token`;
-}
+/**
+ * The request layer: both request roads and every backend call, each answering an outcome
+ * (or a typed value) and showing nothing. Made once at start-up.
+ */
+export class Services implements DirectRoad {
+  readonly client = { timeoutMs: DIRECT_TIMEOUT_MS };
+  /** The central road. */
+  readonly central: ApiManager;
 
-/** The backend client: each screen state that calls the backend owns one instance. */
-export class Services {
-  readonly client: HttpClientSettings = { timeoutMs: DIRECT_TIMEOUT_MS };
+  constructor(private readonly options: ServicesOptions) {
+    this.central = new ApiManager(this);
+  }
 
   get basicHeaders(): Record<string, string> {
     return {
@@ -48,17 +48,12 @@ export class Services {
     };
   }
 
-  readonly formHeaders: Readonly<Record<string, string>> = {
-    accept: 'application/json',
-    'Content-Type': 'application/x-www-form-urlencoded',
-  };
-
   /** Asks the identity service for new tokens: 1 when both were stored, 0 otherwise. */
   async refreshTokenGlobal(refreshToken: string): Promise<number> {
     try {
       const response = await sendHttp({
         method: 'POST',
-        url: identityTokenUrl(),
+        url: signIn.identityTokenUrl(),
         headers: this.basicHeaders,
         body: formEncode({ grant_type: 'refresh_token', refresh_token: refreshToken }),
         contentType: FORM_CONTENT_TYPE,
@@ -81,128 +76,101 @@ export class Services {
   }
 
   /** Clears the whole store and returns to the sign-in screen with an empty route stack. */
-  closeSession(_context: ScreenContext): Promise<void> {
-    return closeSessionEverywhere();
+  closeSession(): Promise<void> {
+    return this.options.closeSession();
   }
 
   // --- identity, administration and forgotten password ---
 
-  loginVigilant(button: ButtonController, userName: string, password: string, context: ScreenContext): Promise<void> {
-    return signIn.loginVigilant(button, userName, password, context);
+  loginVigilant(userName: string, password: string): Promise<Outcome<CentralAnswer>> {
+    return signIn.loginVigilant(this.central, userName, password);
   }
 
-  redirectFrom(context: ScreenContext, origin: routing.RedirectOrigin, tenant: Tenant | null, button: ButtonController | null): Promise<void> {
-    return routing.redirectFrom(this, context, origin, tenant, button);
+  listTenants(ids: readonly string[]): Promise<Outcome<readonly Tenant[]>> {
+    return administration.listTenants(this.central, ids);
   }
 
-  listTenants(context: ScreenContext, ids: readonly string[]): Promise<readonly Tenant[] | null> {
-    return administration.listTenants(context, ids);
+  listTenantName(tenantSchema: string): Promise<Outcome<readonly Property[]>> {
+    return administration.listTenantName(this.central, tenantSchema);
   }
 
-  listTenantName(context: ScreenContext, tenantSchema: string): Promise<readonly Property[]> {
-    return administration.listTenantName(context, tenantSchema);
+  listConfigInit(choice: configuration.HouseChoice): Promise<Outcome<CentralAnswer>> {
+    return configuration.listConfigInit(this.central, choice);
   }
 
-  listConfigInit(context: ScreenContext, personPropertyId: string, tenantName: string, property: string, tenantSchema: string): Promise<void> {
-    return configuration.listConfigInit(context, personPropertyId, tenantName, property, tenantSchema);
+  tokenIbm(): Promise<Outcome<string>> {
+    return forgotPassword.tokenIbm(this);
   }
 
-  tokenIbm(button: ButtonController, email: string, context: ScreenContext): Promise<number> {
-    return forgotPassword.tokenIbm(this, button, email, context);
-  }
-
-  updatePasswordUser(button: ButtonController, email: string, serviceToken: string, context: ScreenContext): Promise<number> {
-    return forgotPassword.updatePasswordUser(this, button, email, serviceToken, context);
+  updatePasswordUser(email: string, serviceToken: string): Promise<forgotPassword.PasswordMailOutcome> {
+    return forgotPassword.updatePasswordUser(this, email, serviceToken);
   }
 
   // --- visits service reads and plate query ---
 
-  listVisitsHouse(houseCode: string, context: ScreenContext): Promise<readonly VisitRecord[] | null> {
-    return visitHouseRead.listVisitsHouse(this, houseCode, context);
+  listVisitsHouse(houseCode: string): Promise<Outcome<readonly VisitRecord[]>> {
+    return visitHouseRead.listVisitsHouse(this, houseCode);
   }
 
-  listVisitorTypes(context: ScreenContext): Promise<void> {
-    return visitReads.listVisitorTypes(this, context);
+  listVisitorTypes(): Promise<Outcome<void>> {
+    return visitReads.listVisitorTypes(this);
   }
 
-  listEmployee(context: ScreenContext): Promise<void> {
-    return visitReads.listEmployee(this, context);
+  listEmployee(): Promise<Outcome<void>> {
+    return visitReads.listEmployee(this);
   }
 
-  listByLogs(context: ScreenContext, keyword: string): Promise<visitReads.VisitLogList | null> {
-    return visitReads.listByLogs(this, context, keyword);
+  listByLogs(keyword: string): Promise<Outcome<visitReads.VisitLogList | null>> {
+    return visitReads.listByLogs(this, keyword);
   }
 
-  listByLogsShow(context: ScreenContext, logId: string): Promise<visitReads.VisitLogList | null> {
-    return visitReads.listByLogsShow(this, context, logId);
+  listByLogsShow(logId: string): Promise<Outcome<visitReads.VisitLogList | null>> {
+    return visitReads.listByLogsShow(this, logId);
   }
 
-  listClub(context: ScreenContext): Promise<readonly Clubs[] | null> {
-    return visitReads.listClub(this, context);
+  listClub(): Promise<Outcome<readonly Clubs[]>> {
+    return visitReads.listClub(this);
   }
 
-  searchPlaca(context: ScreenContext, plateController: TextController): DialogHandle {
-    return plateQuery.searchPlaca(this, context, plateController);
-  }
-
-  queryByPlate(context: ScreenContext, plate: string, plateController: TextController, inputDialog: DialogHandle | null = null): Promise<void> {
-    return plateQuery.queryByPlate(this, context, plate, plateController, inputDialog);
-  }
-
-  alertArticle(context: ScreenContext, data: unknown, plateController: TextController): DialogHandle {
-    return plateQuery.alertArticle(this, context, data, plateController);
+  queryByPlate(plate: string, beforeRepeat?: () => void): Promise<Outcome<unknown>> {
+    return plateQuery.queryByPlate(this, plate, beforeRepeat);
   }
 
   // --- visit registration and visit edit calls ---
 
-  registrationEntryV2(
-    personPropertyId: string,
-    vaccineTypeId: string,
-    visitId: string,
-    context: ScreenContext,
-    documentNumber: string,
-    plate: string,
-    keyHave: boolean,
-  ): Promise<EntryAnswer> {
-    return visitWrites.registrationEntryV2(this, personPropertyId, vaccineTypeId, visitId, context, documentNumber, plate, keyHave);
+  registrationEntryV2(entry: visitWrites.EntryRegistration): Promise<EntryAnswer> {
+    return visitWrites.registrationEntryV2(this, entry);
   }
 
-  registrationDepartureMessageV2(
-    visitId: string,
-    context: ScreenContext,
-    keyHave: boolean,
-    plate: string,
-    details: string,
-    documentNumber: string,
-  ): Promise<DepartureAnswer> {
-    return visitWrites.registrationDepartureMessageV2(this, visitId, context, keyHave, plate, details, documentNumber);
+  registrationDepartureMessageV2(departure: visitWrites.DepartureRegistration): Promise<DepartureAnswer> {
+    return visitWrites.registrationDepartureMessageV2(this, departure);
   }
 
-  updateVisitor(edit: visitWrites.ScheduledVisitEdit): Promise<void> {
+  updateVisitor(edit: visitWrites.ScheduledVisitEdit): Promise<Outcome<boolean>> {
     return visitWrites.updateVisitor(this, edit);
   }
 
-  updateCab(edit: visitWrites.VisitEdit): Promise<void> {
+  updateCab(edit: visitWrites.VisitEdit): Promise<Outcome<boolean>> {
     return visitWrites.updateCab(this, edit);
   }
 
-  updateDelivery(edit: visitWrites.VisitEdit): Promise<void> {
+  updateDelivery(edit: visitWrites.VisitEdit): Promise<Outcome<boolean>> {
     return visitWrites.updateDelivery(this, edit);
   }
 
-  updateEmployee(edit: visitWrites.WorkerVisitEdit): Promise<void> {
+  updateEmployee(edit: visitWrites.WorkerVisitEdit): Promise<Outcome<boolean>> {
     return visitWrites.updateEmployee(this, edit);
   }
 
-  updateVendor(edit: visitWrites.ScheduledVisitEdit): Promise<void> {
+  updateVendor(edit: visitWrites.ScheduledVisitEdit): Promise<Outcome<boolean>> {
     return visitWrites.updateVendor(this, edit);
   }
 
-  createAddLinked(linked: visitWrites.LinkedVisit): Promise<visitWrites.CreationResult> {
+  createAddLinked(linked: visitWrites.LinkedVisit): Promise<Outcome<boolean>> {
     return visitWrites.createAddLinked(this, linked);
   }
 
-  createTopic(topic: visitWrites.TopicVisit): Promise<visitWrites.CreationResult> {
+  createTopic(topic: visitWrites.TopicVisit): Promise<Outcome<boolean>> {
     return visitWrites.createTopic(this, topic);
   }
 }

@@ -1,16 +1,15 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
 import { asObject } from '@/domain/json_read';
 import { PropertyList, type Property } from '@/domain/Property';
 import { TenantList, type Tenant } from '@/domain/Tenant';
 import { settings } from '@/settings';
-import { ApiManager } from './ApiManager';
+import type { ApiManager } from './ApiManager';
+import type { CentralAnswer } from './ApiNetwork';
 import { ApiCallType, TypeBearerOptions } from './enums';
-import { lastResponse } from './last_response';
+import type { Outcome } from './outcome';
 
-/** The `data` member of the last central answer, when its status is 200. */
-function dataOf200(): unknown {
-  const { statusCode, data } = lastResponse();
-  return statusCode === 200 ? asObject(data)['data'] : undefined;
+/** The `data` member of a central answer, when its status is 200. */
+function dataOf200(answer: CentralAnswer): unknown {
+  return answer.statusCode === 200 ? asObject(answer.data)['data'] : undefined;
 }
 
 export function tenantsUrl(ids: readonly string[]): string {
@@ -18,46 +17,23 @@ export function tenantsUrl(ids: readonly string[]): string {
 }
 
 /** The community list answer: its communities on 200, none on another accepted status. */
-export function callbackResponseListTenants(): readonly Tenant[] {
-  return TenantList.fromJsonSportTypes(dataOf200()).list;
+export function callbackResponseListTenants(answer: CentralAnswer): readonly Tenant[] {
+  return TenantList.fromJsonSportTypes(dataOf200(answer)).list;
 }
 
 /** The house list answer: its houses on 200, none on another accepted status. */
-export function callbackResponseListTenantName(): readonly Property[] {
-  return PropertyList.fromJsonProperties(dataOf200()).list;
+export function callbackResponseListTenantName(answer: CentralAnswer): readonly Property[] {
+  return PropertyList.fromJsonProperties(dataOf200(answer)).list;
 }
 
-/**
- * The communities with the given ids; null (and nothing sent) for an empty id list, an
- * empty list after a failure, which the request layer has already shown.
- */
-export async function listTenants(context: ScreenContext, ids: readonly string[]): Promise<readonly Tenant[] | null> {
-  if (ids.length === 0) return null;
-  let tenants: readonly Tenant[] = [];
-  await ApiManager.instance.makeApiCall(
-    ApiCallType.GET,
-    () => {
-      tenants = callbackResponseListTenants();
-    },
-    context,
-    TypeBearerOptions.USER_SIN_BEARER,
-    tenantsUrl(ids),
-  );
-  return tenants;
+/** The communities with the given ids. */
+export function listTenants(central: ApiManager, ids: readonly string[]): Promise<Outcome<readonly Tenant[]>> {
+  return central.makeApiCall(ApiCallType.GET, callbackResponseListTenants, TypeBearerOptions.USER_SIN_BEARER, tenantsUrl(ids));
 }
 
-/** The guard's houses in the community of the schema; an empty list after a failure. */
-export async function listTenantName(context: ScreenContext, tenantSchema: string): Promise<readonly Property[]> {
-  let properties: readonly Property[] = [];
-  await ApiManager.instance.makeApiCall(
-    ApiCallType.GET,
-    () => {
-      properties = callbackResponseListTenantName();
-    },
-    context,
-    TypeBearerOptions.CUSTOM,
-    `${settings.adminUrl}/api/properties`,
-    { tenantBearer: tenantSchema },
-  );
-  return properties;
+/** The guard's houses in the community of the schema. */
+export function listTenantName(central: ApiManager, tenantSchema: string): Promise<Outcome<readonly Property[]>> {
+  return central.makeApiCall(ApiCallType.GET, callbackResponseListTenantName, TypeBearerOptions.CUSTOM, `${settings.adminUrl}/api/properties`, {
+    tenantBearer: tenantSchema,
+  });
 }

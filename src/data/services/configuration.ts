@@ -1,14 +1,12 @@
-import { toastErrorService } from '@/app/widgets/toasts';
-import { navigatorKey, type ScreenContext } from '@/core/navigation/navigator';
-import { mainMenuRoute } from '@/core/navigation/routes';
 import { DeviceInfo } from '@/device/utils/DeviceInfo';
 import { appStore, SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { asList, asObject, readText } from '@/domain/json_read';
 import { settings } from '@/settings';
-import { ApiManager } from './ApiManager';
+import type { ApiManager } from './ApiManager';
+import type { CentralAnswer } from './ApiNetwork';
 import { ApiCallType, TypeBearerOptions } from './enums';
-import { lastResponse } from './last_response';
+import type { Outcome } from './outcome';
 
 export const NOT_AUTHORIZED = 'No está autorizado a usar Vantoro.';
 
@@ -35,22 +33,23 @@ function forgetCommunityAndHouse(): void {
   SharedPreferencesData.instance.deleteTenantName();
 }
 
+/** What a configuration answer was: a guard's (stored), another account's (refused), or not a 200. */
+export type ConfigurationReading = 'guard' | 'refused' | 'unread';
+
 /**
- * The configuration answer: for a guard it stores the configuration and opens the main menu
- * with every other route removed; any other account is refused and forgets the chosen house.
+ * The configuration answer: for a guard it stores the configuration; any other account is
+ * refused and forgets the chosen house.
  */
-export async function callbackResponseListConfigInit(context: ScreenContext): Promise<void> {
-  const { statusCode, data } = lastResponse();
+export function storeConfiguration(answer: CentralAnswer): ConfigurationReading {
   const store = appStore();
-  if (!store || statusCode !== 200) return;
-  const config = asObject(asObject(data)['data']);
+  if (!store || answer.statusCode !== 200) return 'unread';
+  const config = asObject(asObject(answer.data)['data']);
   const roles = texts(config['roles']);
   const guard = roles.some((role) => role.toLowerCase() === GUARD_ROLE);
   store.setString(StoreKeys.name, `${readText(config, 'firstname')} ${readText(config, 'paternal_lastname')}`);
   if (!guard) {
     forgetCommunityAndHouse();
-    toastErrorService(NOT_AUTHORIZED);
-    return;
+    return 'refused';
   }
   const modules = texts(asObject(config['icons'])['vigilant']);
   if (roles.length > 0) store.setStringList(StoreKeys.listRoles, roles);
@@ -59,42 +58,37 @@ export async function callbackResponseListConfigInit(context: ScreenContext): Pr
   store.setString(StoreKeys.username, readText(config, 'username'));
   store.setString(StoreKeys.listMessage, jsonText(config['messages']));
   store.setString(StoreKeys.listSettings, jsonText(config['settings']));
-  await (context.navigator ?? navigatorKey.current)?.pushAndRemoveAll(mainMenuRoute());
+  return 'guard';
+}
+
+/** The community and house the guard chose, as the configuration call sends and stores them. */
+export interface HouseChoice {
+  readonly personPropertyId: string;
+  readonly tenantName: string;
+  readonly property: string;
+  readonly tenantSchema: string;
 }
 
 /**
  * Stores the chosen community and house, then asks for the guard's configuration. A call that
  * ends without an accepted answer forgets the community and the house again, as a refusal does.
  */
-export async function listConfigInit(
-  context: ScreenContext,
-  personPropertyId: string,
-  tenantName: string,
-  property: string,
-  tenantSchema: string,
-): Promise<void> {
+export async function listConfigInit(central: ApiManager, choice: HouseChoice): Promise<Outcome<CentralAnswer>> {
   const body = {
-    person_property_id: personPropertyId,
+    person_property_id: choice.personPropertyId,
     FCM_token: DeviceInfo.getTokenPush(),
     device_type: DeviceInfo.getDeviceSystemOS(),
     device_imei: '0',
   };
   const store = appStore();
-  store?.setString(StoreKeys.tenantName, tenantName);
-  store?.setString(StoreKeys.property, property);
-  store?.setString(StoreKeys.tenantBearer, tenantSchema);
-  store?.setString(StoreKeys.personPropertyId, personPropertyId);
-  let answered = false;
-  await ApiManager.instance.makeApiCall(
-    ApiCallType.POST,
-    () => {
-      answered = true;
-      return callbackResponseListConfigInit(context);
-    },
-    context,
-    TypeBearerOptions.CUSTOM,
-    `${settings.adminUrl}/api/config/init`,
-    { body, tenantBearer: tenantSchema },
-  );
-  if (!answered) forgetCommunityAndHouse();
+  store?.setString(StoreKeys.tenantName, choice.tenantName);
+  store?.setString(StoreKeys.property, choice.property);
+  store?.setString(StoreKeys.tenantBearer, choice.tenantSchema);
+  store?.setString(StoreKeys.personPropertyId, choice.personPropertyId);
+  const outcome = await central.makeApiCall(ApiCallType.POST, (answer) => answer, TypeBearerOptions.CUSTOM, `${settings.adminUrl}/api/config/init`, {
+    body,
+    tenantBearer: choice.tenantSchema,
+  });
+  if (!outcome.ok) forgetCommunityAndHouse();
+  return outcome;
 }

@@ -1,14 +1,11 @@
-import type { ButtonController } from '@/app/widgets/loading_button';
-import { alertMessageForgetPassword, errorPasswordDialog } from '@/app/widgets/messages';
-import { showToastErrorTop, toastErrorService } from '@/app/widgets/toasts';
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
 import { asList, asObject, readText } from '@/domain/json_read';
 import { formEncode, HttpError, sendHttp, type HttpResponse } from '@/platform/http';
 import { settings } from '@/settings';
-import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from './headers';
+import { FORM_CONTENT_TYPE, FORM_HEADERS, JSON_CONTENT_TYPE } from './headers';
 import { SRV_DOWN } from './helpers/failure_text';
-import { DIRECT_TIMEOUT_MS, type Services } from './Services';
+import { failed, succeeded, type Failure, type Outcome } from './outcome';
+import type { DirectRoad } from './helpers/direct_road';
 
 export const SERVICE_TOKEN_FAILED = 'Hubo un error al obtener el access token del usuario.';
 export const PASSWORD_REQUEST_FAILED = 'Hubo un error al cambiar contraseña del usuario.';
@@ -34,45 +31,35 @@ async function send(request: () => Promise<HttpResponse>): Promise<HttpResponse 
   }
 }
 
-/**
- * Asks for a mail with a link to a new password: first a service token, then the request
- * itself. 1 when the request was accepted, 0 otherwise; the button is reset either way.
- */
-export async function tokenIbm(services: Services, button: ButtonController, email: string, context: ScreenContext): Promise<number> {
-  services.client.timeoutMs = DIRECT_TIMEOUT_MS;
+/** The forgot-password request met no account with that e-mail (a 404 that says so). */
+export interface UnknownUser extends Failure {
+  readonly unknownUser: true;
+}
+
+/** The forgot-password request: accepted with the e-mail the answer names ("" when none), or why not. */
+export type PasswordMailOutcome = Outcome<string> | UnknownUser;
+
+/** The service token for the forgot-password request; "" in an answer without one or not a 200. */
+export async function tokenIbm(road: DirectRoad): Promise<Outcome<string>> {
   const outcome = await send(() =>
     sendHttp({
       method: 'POST',
       url: serviceTokenUrl(),
-      headers: services.formHeaders,
+      headers: FORM_HEADERS,
       body: formEncode({ grant_type: APIKEY_GRANT, apikey: settings.iamApiKey }),
       contentType: FORM_CONTENT_TYPE,
-      timeoutMs: services.client.timeoutMs,
+      timeoutMs: road.client.timeoutMs,
     }),
   );
-  button.reset();
   if (outcome instanceof HttpError) {
     devLog('tokenIbm failed: ', outcome.status ?? 'sin respuesta');
-    showToastErrorTop(outcome.status === 404 ? SRV_DOWN : SERVICE_TOKEN_FAILED);
-    return 0;
+    return failed(outcome.status ?? null, outcome.status === 404 ? SRV_DOWN : SERVICE_TOKEN_FAILED);
   }
-  const serviceToken = outcome.status === 200 ? readText(outcome.data, 'access_token') : '';
-  if (serviceToken === '') {
-    showToastErrorTop(SERVICE_TOKEN_FAILED);
-    return 0;
-  }
-  return services.updatePasswordUser(button, email, serviceToken, context);
+  return succeeded(outcome.status === 200 ? readText(outcome.data, 'access_token') : '', outcome.status);
 }
 
 /** The forgot-password request of the identity service, with a service token. */
-export async function updatePasswordUser(
-  services: Services,
-  button: ButtonController,
-  email: string,
-  serviceToken: string,
-  _context: ScreenContext,
-): Promise<number> {
-  services.client.timeoutMs = DIRECT_TIMEOUT_MS;
+export async function updatePasswordUser(road: DirectRoad, email: string, serviceToken: string): Promise<PasswordMailOutcome> {
   const outcome = await send(() =>
     sendHttp({
       method: 'POST',
@@ -80,22 +67,17 @@ export async function updatePasswordUser(
       headers: { accept: 'application/json', authorization: `Bearer ${serviceToken}` },
       body: { user: email },
       contentType: JSON_CONTENT_TYPE,
-      timeoutMs: services.client.timeoutMs,
+      timeoutMs: road.client.timeoutMs,
     }),
   );
-  button.reset();
   if (outcome instanceof HttpError) {
     devLog('updatePasswordUser failed: ', outcome.status ?? 'sin respuesta');
-    if (outcome.status === 404 && readText(outcome.data, 'error') === USER_NOT_FOUND) errorPasswordDialog(email);
-    else if (outcome.status === 404) toastErrorService(EMAIL_INCORRECT);
-    else showToastErrorTop(PASSWORD_REQUEST_FAILED);
-    return 0;
+    if (outcome.status === 404 && readText(outcome.data, 'error') === USER_NOT_FOUND) {
+      return { ...failed(404, EMAIL_INCORRECT), unknownUser: true };
+    }
+    return failed(outcome.status ?? null, outcome.status === 404 ? EMAIL_INCORRECT : PASSWORD_REQUEST_FAILED);
   }
-  if (outcome.status !== 200) {
-    showToastErrorTop(PASSWORD_REQUEST_FAILED);
-    return 0;
-  }
-  // An answer without e-mails still confirms the request; the dialog never shows the address.
-  alertMessageForgetPassword(readText(asList(asObject(outcome.data)['emails'])[0], 'value'));
-  return 1;
+  if (outcome.status !== 200) return failed(outcome.status, PASSWORD_REQUEST_FAILED);
+  // An answer without e-mails still confirms the request.
+  return succeeded(readText(asList(asObject(outcome.data)['emails'])[0], 'value'));
 }

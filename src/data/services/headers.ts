@@ -5,6 +5,12 @@ import { TypeBearerOptions } from './enums';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const JSON_CONTENT_TYPE = 'application/json';
 
+/** The headers of a form request without credentials. */
+export const FORM_HEADERS: Readonly<Record<string, string>> = {
+  accept: 'application/json',
+  'Content-Type': 'application/x-www-form-urlencoded',
+};
+
 /** HTTP Basic credentials of the identity service's client. */
 export function basicCredentials(): string {
   return `Basic ${btoa(`${settings.identityClientId}:${settings.identityClientSecret}`)}`;

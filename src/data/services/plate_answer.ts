@@ -1,5 +1,5 @@
 import { asObject, readText } from '@/domain/json_read';
-import { dateFormatCalendar1, dateFormatCalendar12 } from '@/app/widgets/dates';
+import { dateFormatCalendar1, dateFormatCalendar12 } from '@/domain/date_formats';
 
 /** The last gate log of a plate, as the plate query shows it. */
 export interface PlateAnswer {

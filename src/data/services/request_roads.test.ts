@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import { showFailure } from '@/app/outcomes/show_outcome';
 import { settings } from '@/settings';
 import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
-import { ApiManager } from './ApiManager';
 import { ApiCallType, TypeBearerOptions } from './enums';
 import { directCall } from './helpers/direct_road';
 import { SRV_DOWN } from './helpers/failure_text';
 import { basicCredentials } from './headers';
-import { lastResponse } from './last_response';
-import { Services } from './Services';
+import type { Services } from './Services';
 
 const backend = withFakeBackend();
 const ROUTE = '/api/visitor-types';
@@ -31,41 +30,46 @@ function script(...answers: ScriptedAnswer[]) {
   return backend.control.script({ service: 'visits', method: 'GET', route: ROUTE, answers });
 }
 
-/** One central read; resolves with whether its success callback ran and what it read. */
+let services: Services;
+
+/**
+ * One central read, its failure shown as a screen shows a central failure; resolves with
+ * whether its success routine ran and the status it was handed.
+ */
 async function centralRead(options: { message404?: string; messageDefault?: string } = {}) {
   let called = 0;
   let status = 0;
-  await ApiManager.instance.makeApiCall(
+  const outcome = await services.central.makeApiCall(
     ApiCallType.GET,
-    () => {
+    (answer) => {
       called += 1;
-      status = lastResponse().statusCode;
+      status = answer.statusCode;
     },
-    screenContext(),
     TypeBearerOptions.USER,
     readUrl(),
     options,
   );
+  if (!outcome.ok) showFailure(screenContext(), outcome, 'serviceError');
   return { called, status };
 }
 
 /** One direct read that answers what happened to it. */
-function directRead(services = new Services()): Promise<string> {
-  return directCall(services, {
+async function directRead(): Promise<string> {
+  const outcome = await directCall(services, {
     method: 'GET',
     url: readUrl(),
-    context: screenContext(),
-    onSuccess: (response) => `ok ${response.status}`,
-    onNotFound: () => 'not found',
-    onFailure: () => 'failure',
-    failureValue: 'closed',
+    texts: { notFound: 'not found', other: 'failure' },
+    read: (response) => `ok ${response.status}`,
   });
+  if (outcome.ok) return outcome.value;
+  return outcome.sessionClosed ? 'closed' : outcome.text;
 }
 
 let toasts: ReturnType<typeof recordToasts>;
 let moves: ReturnType<typeof recordingNavigator>['moves'];
 
 beforeEach(() => {
+  services = testServices();
   toasts = recordToasts();
   moves = recordingNavigator().moves;
 });
@@ -203,10 +207,9 @@ describe('logs', () => {
     const { tokens } = await signedIn();
     // the sign-in request itself, its answer, a refresh and a failure
     let answer: unknown = null;
-    await ApiManager.instance.makeApiCall(
+    await services.central.makeApiCall(
       ApiCallType.POST,
-      () => void (answer = lastResponse().data),
-      screenContext(),
+      (sent) => void (answer = sent.data),
       TypeBearerOptions.HEADER_IBM_TOKEN,
       `${settings.identityUrl}/oauth/v4/local-tenant/token`,
       { body: { grant_type: 'password', username: 'guardia@demo.pe', password: 'Demo1234' } },

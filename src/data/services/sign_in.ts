@@ -1,15 +1,13 @@
 import { jwtDecode } from 'jwt-decode';
-import type { ButtonController } from '@/app/widgets/loading_button';
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
 import { appStore } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { asObject } from '@/domain/json_read';
 import { settings } from '@/settings';
-import { ApiManager } from './ApiManager';
+import type { ApiManager } from './ApiManager';
+import type { CentralAnswer } from './ApiNetwork';
 import { ApiCallType, TypeBearerOptions } from './enums';
-import { lastResponse } from './last_response';
-import { identityTokenUrl, Services } from './Services';
+import type { Outcome } from './outcome';
 
 /** What a successful sign-in gives: the three tokens and the claims of the identity token. */
 export interface SignInAnswer {
@@ -62,54 +60,46 @@ export function readSignInAnswer(data: unknown): SignInAnswer {
   };
 }
 
-function describeError(error: unknown): string {
+/** What a sign-in answer is stored as, for the log line of a failed one: the member it lacks, never a value. */
+export function describeError(error: unknown): string {
   if (error instanceof SignInAnswerError) return error.message;
   return error instanceof Error ? error.name : 'error';
 }
 
 /**
- * The answer of the sign-in: stores the tokens and claims, then routes the guard on with
- * a routing of its own; the button is reset when the road ends, whatever its outcome.
+ * Stores the tokens and claims of an accepted sign-in answer with the user name as typed;
+ * throws (storing nothing) when the answer or its claims cannot be used.
  */
-export async function callbackResponseLoginUser(button: ButtonController, context: ScreenContext, userName: string): Promise<void> {
-  const { statusCode, data } = lastResponse();
-  const services = new Services();
-  devLog('callbackResponseLoginUser: ', statusCode);
-  try {
-    if (statusCode === 200) {
-      const answer = readSignInAnswer(data);
-      devLog('claims: ', { email: answer.email, given_name: answer.givenName, family_name: answer.familyName });
-      const store = appStore();
-      if (!store) throw new Error('store not opened');
-      store.setString(StoreKeys.deviceId, String(Date.now()));
-      store.setString(StoreKeys.username, userName);
-      store.setString(StoreKeys.accessToken, answer.accessToken);
-      store.setString(StoreKeys.idToken, answer.idToken);
-      store.setString(StoreKeys.refreshToken, answer.refreshToken);
-      store.setString(StoreKeys.email, answer.email);
-      store.setString(StoreKeys.givenName, answer.givenName);
-      store.setString(StoreKeys.familyName, answer.familyName);
-      store.setString(StoreKeys.tenantId, JSON.stringify(settings.communityIds));
-      await services.redirectFrom(context, 'login', null, button);
-    }
-    button.reset();
-  } catch (error) {
-    devLog(`error_callbackResponseLoginUser: ${describeError(error)}`);
-    button.reset();
-  }
+export function storeSignIn(data: unknown, userName: string): void {
+  const answer = readSignInAnswer(data);
+  devLog('claims: ', { email: answer.email, given_name: answer.givenName, family_name: answer.familyName });
+  const store = appStore();
+  if (!store) throw new Error('store not opened');
+  store.setString(StoreKeys.deviceId, String(Date.now()));
+  store.setString(StoreKeys.username, userName);
+  store.setString(StoreKeys.accessToken, answer.accessToken);
+  store.setString(StoreKeys.idToken, answer.idToken);
+  store.setString(StoreKeys.refreshToken, answer.refreshToken);
+  store.setString(StoreKeys.email, answer.email);
+  store.setString(StoreKeys.givenName, answer.givenName);
+  store.setString(StoreKeys.familyName, answer.familyName);
+  store.setString(StoreKeys.tenantId, JSON.stringify(settings.communityIds));
+}
+
+export function identityTokenUrl(): string {
+  return `${settings.identityUrl}/oauth/v4/${encodeURIComponent(settings.identityTenantId)}/token`;
 }
 
 /**
  * Signs the guard in with the texts as typed. The password goes into this one request only:
  * it is neither stored nor logged, and neither is the request body.
  */
-export function loginVigilant(button: ButtonController, userName: string, password: string, context: ScreenContext): Promise<void> {
-  return ApiManager.instance.makeApiCall(
+export function loginVigilant(central: ApiManager, userName: string, password: string): Promise<Outcome<CentralAnswer>> {
+  return central.makeApiCall(
     ApiCallType.POST,
-    () => callbackResponseLoginUser(button, context, userName),
-    context,
+    (answer) => answer,
     TypeBearerOptions.HEADER_IBM_TOKEN,
     identityTokenUrl(),
-    { body: { grant_type: 'password', username: userName, password }, callbackError: () => button.reset() },
+    { body: { grant_type: 'password', username: userName, password } },
   );
 }

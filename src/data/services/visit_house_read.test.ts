@@ -4,10 +4,11 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { VisitsTypes } from '@/domain/VisitsTypes';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import { showFailure } from '@/app/outcomes/show_outcome';
 import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
 import { SRV_DOWN } from './helpers/failure_text';
-import { Services } from './Services';
+
 
 const backend = withFakeBackend();
 const RED = '#EB4322';
@@ -25,12 +26,20 @@ beforeEach(async () => {
   setListVistHouseGlobalDropdown(EARLIER, 'B_07');
 });
 
+/** The read as the gate screen makes it: its visits, or null after a failure shown as a red toast. */
+async function listVisitsHouse(houseCode: string) {
+  const outcome = await testServices().listVisitsHouse(houseCode);
+  if (outcome.ok) return outcome.value;
+  showFailure(screenContext(), outcome, 'errorBottom');
+  return null;
+}
+
 const script = (answer: ScriptedAnswer) =>
   backend.control.script({ service: 'visits', method: 'GET', route: '/api/visits/:house/byhouse/vigilant', answers: [answer] });
 
 describe('the visits of a house', () => {
   it('reads the house by the first four characters of its code and replaces the drop-down list', async () => {
-    const visits = await new Services().listVisitsHouse('A101_2', screenContext());
+    const visits = await listVisitsHouse('A101_2');
     const [request] = await backend.control.requests({ service: 'visits' });
     expect(request?.path).toBe('/api/visits/A101/byhouse/vigilant');
     expect(visits!.length).toBeGreaterThan(20);
@@ -41,7 +50,7 @@ describe('the visits of a house', () => {
 
   it('percent-encodes the house in the path', async () => {
     await script({ body: { data: [] } });
-    await new Services().listVisitsHouse('A/1#', screenContext());
+    await listVisitsHouse('A/1#');
     const [request] = await backend.control.requests({ service: 'visits' });
     expect(request?.path).toBe('/api/visits/A%2F1%23/byhouse/vigilant');
   });
@@ -54,7 +63,7 @@ describe('the visits of a house', () => {
     ['a dropped connection shows "Hubo un error."', { drop: true }, null, [['Hubo un error.', RED, 5]], EARLIER],
   ] as const)('%s', async (_name, answer, result, shown, dropdown) => {
     await script(answer);
-    expect(await new Services().listVisitsHouse('A101_2', screenContext())).toEqual(result);
+    expect(await listVisitsHouse('A101_2')).toEqual(result);
     expect(toasts.map((t) => [t.message, t.background, t.seconds])).toEqual(shown);
     expect(getListVistHouseGlobalDropdown()).toEqual(dropdown);
     // A list still holding the earlier house's visits offers none of them for this house.
@@ -63,18 +72,18 @@ describe('the visits of a house', () => {
 
   it('an element that is not an object is read as a visit without keys', async () => {
     await script({ body: { data: [{ visit_id: 7 }, 'x', null] } });
-    expect(await new Services().listVisitsHouse('A101_2', screenContext())).toEqual([{ visit_id: 7 }, {}, {}]);
+    expect(await listVisitsHouse('A101_2')).toEqual([{ visit_id: 7 }, {}, {}]);
   });
 
   it('a house code shorter than four characters sends nothing and shows "Hubo un error."', async () => {
-    expect(await new Services().listVisitsHouse('A1', screenContext())).toBeNull();
+    expect(await listVisitsHouse('A1')).toBeNull();
     expect(await backend.control.requests({ service: 'visits' })).toEqual([]);
     expect(toasts.map((t) => t.message)).toEqual(['Hubo un error.']);
   });
 
   it('an expired token is refreshed once and the read repeated', async () => {
     await backend.control.expireTokens();
-    expect((await new Services().listVisitsHouse('B_07', screenContext()))?.length).toBeGreaterThan(0);
+    expect((await listVisitsHouse('B_07'))?.length).toBeGreaterThan(0);
     expect(await backend.control.requests({ service: 'visits' })).toHaveLength(2);
   });
 });

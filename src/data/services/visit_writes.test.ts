@@ -1,50 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoadingButtonController, type LoadingButtonLook } from '@/app/widgets/loading_button';
-import { visitTabPlace, type TabPlace } from '@/core/provider/gate_candidates';
+import { visitTabPlace } from '@/core/provider/gate_candidates';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
-import { StoreKeys } from '@/device/utils/store_keys';
-import { visitIdOf, visitTextForm, type VisitRecord } from '@/domain/visit_record';
+import { visitIdOf, visitTextForm } from '@/domain/visit_record';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
-import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
-import { Services } from './Services';
-import { gateScreenRoute } from './visit_writes';
+import { recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import { exactly, houseVisits, signInAtAlamos, visitOf, visitsService } from '@/test/house_visits';
 
 const backend = withFakeBackend();
-const BLUE = '#008FFF';
+const { script, requestsTo, lastBody } = visitsService(backend);
 
 let toasts: ReturnType<typeof recordToasts>;
 let moves: ReturnType<typeof recordingNavigator>['moves'];
+const signIn = (names?: Record<string, string>) => signInAtAlamos(backend, names);
 
-async function signIn(names: Record<string, string> = { [StoreKeys.givenName]: 'Carlos', [StoreKeys.familyName]: 'Quispe' }) {
-  const tokens = await backend.control.session({ email: 'guardia@demo.pe', schema: 'alamos' });
-  await freshStore({ [StoreKeys.tenantBearer]: 'alamos', [StoreKeys.username]: 'guardia@demo.pe', ...names });
-  const store = SharedPreferencesData.instance.preferences!;
-  store.setString(StoreKeys.accessToken, tokens.access_token);
-  store.setString(StoreKeys.refreshToken, tokens.refresh_token);
-  return tokens;
-}
-
-const script = (method: string, route: string, ...answers: ScriptedAnswer[]) =>
-  backend.control.script({ service: 'visits', method, route, answers });
-const requestsTo = (path: string) => backend.control.requests({ service: 'visits', path });
-const lastBody = async (path: string) => (await requestsTo(path)).at(-1)?.body;
-/** The body as it must travel: these keys in this order, with these JSON types. */
-const exactly = (body: Record<string, unknown>) => JSON.stringify(body);
-
-async function houseVisits(): Promise<readonly VisitRecord[]> {
-  return (await new Services().listVisitsHouse('A101_2', screenContext())) ?? [];
-}
-
-/** The first visit of the house of this visitor type in this place of the tab rule. */
-async function visitOf(type: number, place: TabPlace, where: (visit: VisitRecord) => boolean = () => true): Promise<VisitRecord> {
-  const visit = (await houseVisits()).find((v) => visitTextForm(v, 'visitor_type_id') === String(type) && visitTabPlace(v) === place && where(v));
-  if (!visit) throw new Error(`no visit of type ${type} ${place} in the seed`);
-  return visit;
-}
-
-const entry = (services: Services, visitId: string, document = '', plate = '', keyHave = false) =>
-  services.registrationEntryV2('', '', visitId, screenContext(), document, plate, keyHave);
+const entry = (visitId: string, documentNumber = '', plate = '', keyHave = false) =>
+  testServices().registrationEntryV2({ personPropertyId: '', vaccineTypeId: '', visitId, documentNumber, plate, keyHave });
 
 beforeEach(async () => {
   toasts = recordToasts();
@@ -56,7 +26,14 @@ describe('entry and departure registrations', () => {
   it('an entry sends its seven values in order and a 200 answers "true"; the visit is then inside', async () => {
     const guest = await visitOf(1, 'entry');
     const id = visitIdOf(guest);
-    const answer = await new Services().registrationEntryV2('', '1', id, screenContext(), '45127836', 'ABC123', true);
+    const answer = await testServices().registrationEntryV2({
+      personPropertyId: '',
+      vaccineTypeId: '1',
+      visitId: id,
+      documentNumber: '45127836',
+      plate: 'ABC123',
+      keyHave: true,
+    });
     expect(answer).toBe('true');
     expect(await lastBody(`/api/visits/${id}/entry`)).toBe(
       exactly({
@@ -77,7 +54,7 @@ describe('entry and departure registrations', () => {
   it('a departure sends its six values in order and a 200 answers "true"; the visit may enter again', async () => {
     const worker = await visitOf(2, 'inside');
     const id = visitIdOf(worker);
-    const answer = await new Services().registrationDepartureMessageV2(id, screenContext(), false, '', 'Dejó la llave', '');
+    const answer = await testServices().registrationDepartureMessageV2({ visitId: id, keyHave: false, plate: '', details: 'Dejó la llave', documentNumber: '' });
     expect(answer).toBe('true');
     expect(await lastBody(`/api/visits/${id}/departure`)).toBe(
       exactly({ vigilant_username: 'guardia@demo.pe', vigilant_fullname: 'Carlos Quispe', key_have: false, plate: '', details: 'Dejó la llave', document_number: '' }),
@@ -88,10 +65,11 @@ describe('entry and departure registrations', () => {
 
   it('a banned visitor\'s entry answers "vetado"; a 409 to a departure answers "false"', async () => {
     const banned = await visitOf(1, 'entry', (v) => visitTextForm(v, 'visitor_identificator_number') === '44556677');
-    expect(await entry(new Services(), visitIdOf(banned))).toBe('vetado');
+    expect(await entry( visitIdOf(banned))).toBe('vetado');
     const inside = await visitOf(3, 'inside');
     await script('PATCH', '/api/visits/:id/departure', { status: 409, body: { data: null, message: 'vetado' } });
-    expect(await new Services().registrationDepartureMessageV2(visitIdOf(inside), screenContext(), false, '', '', '')).toBe('false');
+    const departure = { visitId: visitIdOf(inside), keyHave: false, plate: '', details: '', documentNumber: '' };
+    expect(await testServices().registrationDepartureMessageV2(departure)).toBe('false');
   });
 
   it.each([
@@ -104,7 +82,7 @@ describe('entry and departure registrations', () => {
     const id = answer === null ? '999999' : visitIdOf(guest);
     if (answer) await script('PATCH', '/api/visits/:id/entry', answer);
     const context = screenContext();
-    expect(await new Services().registrationEntryV2('', '', id, context, '', '', false)).toBe('false');
+    expect(await entry(id)).toBe('false');
     expect([toasts, context.snacks]).toEqual([[], []]);
   });
 
@@ -112,7 +90,7 @@ describe('entry and departure registrations', () => {
     const guest = await visitOf(1, 'entry');
     const id = visitIdOf(guest);
     await backend.control.expireTokens();
-    expect(await entry(new Services(), id, '', 'XYZ987')).toBe('true');
+    expect(await entry( id, '', 'XYZ987')).toBe('true');
     const sent = await requestsTo(`/api/visits/${id}/entry`);
     expect(sent.map((r) => r.body)).toEqual([sent[0]!.body, sent[0]!.body]);
     expect((await backend.control.counters()).refresh).toBe(1);
@@ -122,7 +100,7 @@ describe('entry and departure registrations', () => {
     const guest = await visitOf(1, 'entry');
     await backend.control.expireTokens();
     await backend.control.identity({ refresh: 'fail' });
-    expect(await entry(new Services(), visitIdOf(guest))).toBe('false');
+    expect(await entry( visitIdOf(guest))).toBe('false');
     expect(SharedPreferencesData.instance.getDeviceLocal().accessTokenVigilant).toBeNull();
     expect(moves.map((m) => [m.move, m.route?.screen])).toEqual([['pushAndRemoveAll', 'LoginUser']]);
   });
@@ -130,276 +108,8 @@ describe('entry and departure registrations', () => {
   it('with no given and no family name stored the guard\'s full name is a single blank', async () => {
     await signIn({});
     const guest = await visitOf(1, 'entry');
-    await entry(new Services(), visitIdOf(guest));
+    await entry( visitIdOf(guest));
     expect(JSON.parse((await lastBody(`/api/visits/${visitIdOf(guest)}/entry`))!).vigilant_fullname).toBe(' ');
   });
 });
 
-/** What the guard sees after a saving call: the button's look, the moves, the toasts, the snack bars. */
-function outcome(button: LoadingButtonController, context: ReturnType<typeof screenContext>, looks: LoadingButtonLook[]) {
-  return { looks, button: button.look, moves: moves.map((m) => m.route), toasts: toasts.map((t) => [t.message, t.background]), snacks: context.snacks };
-}
-
-function pressedButton() {
-  const button = new LoadingButtonController();
-  const looks: LoadingButtonLook[] = [];
-  button.subscribe(() => looks.push(button.look));
-  button.tap(() => undefined);
-  return { button, looks };
-}
-
-describe('edits of a scheduled visit', () => {
-  const common = (visit: VisitRecord, context: ReturnType<typeof screenContext>, button: LoadingButtonController) => ({
-    button,
-    context,
-    visitId: visitIdOf(visit),
-    houseCode: 'A101_2',
-    dateIn: '2024-06-01',
-    visitorName: 'Pedro Salas',
-    documentNumber: '40123456',
-    creatorUsername: visitTextForm(visit, 'creator_username'),
-    creatorFullname: visitTextForm(visit, 'creator_fullname'),
-    creatorAppname: visitTextForm(visit, 'creator_appname'),
-  });
-  const creator = (visit: VisitRecord) => ({
-    creator_username: visitTextForm(visit, 'creator_username'),
-    creator_fullname: visitTextForm(visit, 'creator_fullname'),
-    creator_appname: visitTextForm(visit, 'creator_appname'),
-  });
-
-  const edits = [
-    {
-      name: 'updateVisitor',
-      type: 1,
-      end: 'guests',
-      success: 200,
-      send: (s: Services, c: ReturnType<typeof common>) => s.updateVisitor({ ...c, dateOut: '2024-06-02', keyAuthorization: false, message: 'Llega tarde' }),
-      body: (v: VisitRecord) => ({
-        scheduled_date_in: '2024-06-01',
-        scheduled_date_out: '2024-06-02',
-        key_authorization: false,
-        message_picking: 'Llega tarde',
-        visitor_fullname: 'Pedro Salas',
-        ...creator(v),
-        updated_by: 'guardia@demo.pe',
-        document_number: '40123456',
-      }),
-    },
-    {
-      name: 'updateCab',
-      type: 3,
-      end: 'taxi',
-      success: 200,
-      send: (s: Services, c: ReturnType<typeof common>) => s.updateCab({ ...c, dateIn: '2024-06-01 10:00:00' }),
-      body: (v: VisitRecord) => ({
-        scheduled_date_in: '2024-06-01 10:00:00',
-        visitor_fullname: 'Pedro Salas',
-        ...creator(v),
-        document_number: '40123456',
-        updated_by: 'guardia@demo.pe',
-      }),
-    },
-    {
-      name: 'updateDelivery',
-      type: 5,
-      end: 'delivery',
-      success: 200,
-      send: (s: Services, c: ReturnType<typeof common>) => s.updateDelivery({ ...c, dateIn: '2024-06-01 10:00:00' }),
-      body: (v: VisitRecord) => ({
-        scheduled_date_in: '2024-06-01 10:00:00',
-        visitor_fullname: 'Pedro Salas',
-        ...creator(v),
-        document_number: '40123456',
-        updated_by: 'guardia@demo.pe',
-      }),
-    },
-    {
-      name: 'updateEmployee',
-      type: 2,
-      end: 'worker',
-      success: 201,
-      send: (s: Services, c: ReturnType<typeof common>) =>
-        s.updateEmployee({ ...c, dateOut: '2024-06-30', keyAuthorization: true, message: '', workTypeId: 3 }),
-      body: (v: VisitRecord) => ({
-        scheduled_date_in: '2024-06-01',
-        scheduled_date_out: '2024-06-30',
-        visitor_fullname: 'Pedro Salas',
-        ...creator(v),
-        employee_type_id: 3,
-        document_number: '40123456',
-        key_authorization: true,
-        message_picking: '',
-        updated_by: 'guardia@demo.pe',
-      }),
-    },
-    {
-      name: 'updateVendor',
-      type: 4,
-      end: 'provider',
-      success: 200,
-      send: (s: Services, c: ReturnType<typeof common>) => s.updateVendor({ ...c, dateOut: '2024-06-01', keyAuthorization: false, message: 'Cisterna' }),
-      body: (v: VisitRecord) => ({
-        scheduled_date_in: '2024-06-01',
-        scheduled_date_out: '2024-06-01',
-        visitor_fullname: 'Pedro Salas',
-        ...creator(v),
-        document_number: '40123456',
-        key_authorization: false,
-        message_picking: 'Cisterna',
-        updated_by: 'guardia@demo.pe',
-      }),
-    },
-  ];
-
-  it.each(edits)('$name sends its body in order and, on $success, returns to the gate screen of the house', async (edit) => {
-    const visit = await visitOf(edit.type, 'entry');
-    const context = screenContext();
-    const { button, looks } = pressedButton();
-    await edit.send(new Services(), common(visit, context, button));
-    expect(await lastBody(`/api/visits/${visitIdOf(visit)}/${edit.end}`)).toBe(exactly(edit.body(visit)));
-    expect(outcome(button, context, looks)).toEqual({
-      looks: ['busy', 'success', 'idle'],
-      button: 'idle',
-      moves: [gateScreenRoute('A101_2')],
-      toasts: [['Se actualizo correctamente.', BLUE]],
-      snacks: [],
-    });
-  });
-
-  it('the gate screen it returns to is the entry tab of the house, faded in', () => {
-    expect(gateScreenRoute('A101_2')).toEqual({
-      screen: 'OptionsVisit',
-      props: { houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '' },
-      transition: 'fade',
-    });
-  });
-
-  it.each([
-    ['a worker edit answered 200', 2, 'worker', { status: 200, body: { data: {} } }],
-    ['a guest edit answered 201', 1, 'guests', { status: 201, body: { data: {} } }],
-  ] as const)('%s changes nothing but frees the button', async (_name, type, end, answer) => {
-    const visit = await visitOf(type, 'entry');
-    await script('PATCH', `/api/visits/:id/${end}`, answer);
-    const context = screenContext();
-    const { button, looks } = pressedButton();
-    const edit = edits.find((e) => e.end === end)!;
-    await edit.send(new Services(), common(visit, context, button));
-    expect(outcome(button, context, looks)).toEqual({ looks: ['busy', 'idle'], button: 'idle', moves: [], toasts: [], snacks: [] });
-  });
-
-  it.each([
-    ['a 500', { status: 500 }],
-    ['a 404', { status: 404 }],
-    ['a dropped connection', { drop: true }],
-  ] as const)('%s frees the button and shows "Hubo un error." on the screen', async (_name, answer) => {
-    const visit = await visitOf(4, 'entry');
-    await script('PATCH', '/api/visits/:id/provider', answer);
-    const context = screenContext();
-    const { button, looks } = pressedButton();
-    await edits[4]!.send(new Services(), common(visit, context, button));
-    expect(outcome(button, context, looks)).toEqual({ looks: ['busy', 'idle'], button: 'idle', moves: [], toasts: [], snacks: ['Hubo un error.'] });
-  });
-
-  it('an expired token is refreshed once and the edit saved on the repeat', async () => {
-    const visit = await visitOf(1, 'entry');
-    await backend.control.expireTokens();
-    const context = screenContext();
-    const { button } = pressedButton();
-    await edits[0]!.send(new Services(), common(visit, context, button));
-    expect(await requestsTo(`/api/visits/${visitIdOf(visit)}/guests`)).toHaveLength(2);
-    expect(moves).toHaveLength(1);
-  });
-
-  it('a screen the guard already left is not replaced', async () => {
-    const visit = await visitOf(1, 'entry');
-    const context = { ...screenContext(), mounted: () => false, snacks: [] };
-    const { button } = pressedButton();
-    await edits[0]!.send(new Services(), common(visit, context, button));
-    expect([moves, toasts.map((t) => t.message)]).toEqual([[], ['Se actualizo correctamente.']]);
-  });
-});
-
-describe('new visits', () => {
-  const guests = [
-    { visitorFullname: 'Rocío Flores', documentNumber: '41234567', plate: 'AB1234' },
-    { visitorFullname: 'Hugo Flores', documentNumber: '', plate: '' },
-  ];
-
-  it('createAddLinked sends its body in order and a 201 gives 1 with "Se registró correctamente"', async () => {
-    const linked = await visitOf(1, 'inside');
-    const context = screenContext();
-    const { button, looks } = pressedButton();
-    const result = await new Services().createAddLinked({
-      button,
-      context,
-      house: 'A101',
-      workTypeId: 0,
-      dateIn: '2024-06-01 09:15:00',
-      linkedVisitId: Number(visitIdOf(linked)),
-      guests,
-      visitorType: 1,
-    });
-    expect(result).toBe(1);
-    expect(await lastBody('/api/visits/addLinked')).toBe(
-      exactly({
-        scheduled_date_in: '2024-06-01 09:15:00',
-        creator_username: 'guardia@demo.pe',
-        creator_fullname: 'Carlos Quispe',
-        employee_type_id: 0,
-        house: 'A101',
-        linked_to: Number(visitIdOf(linked)),
-        visitor_type: 1,
-        guests: [
-          { visitor_fullname: 'Rocío Flores', document_number: '41234567', plate: 'AB1234' },
-          { visitor_fullname: 'Hugo Flores', document_number: '', plate: '' },
-        ],
-      }),
-    );
-    expect(outcome(button, context, looks)).toEqual({
-      looks: ['busy', 'idle'],
-      button: 'idle',
-      moves: [],
-      toasts: [['Se registró correctamente', BLUE]],
-      snacks: [],
-    });
-  });
-
-  it('createTopic sends its body in order and a 201 gives 1 with "Se registró correctamente."', async () => {
-    const context = screenContext();
-    const { button } = pressedButton();
-    const result = await new Services().createTopic({ button, context, visitants: guests, clubId: 1 });
-    expect(result).toBe(1);
-    expect(await lastBody('/api/visits/topic')).toBe(
-      exactly({
-        club_id: 1,
-        vigilant_username: 'guardia@demo.pe',
-        vigilant_fullname: 'Carlos Quispe',
-        visitants: [
-          { visitor_fullname: 'Rocío Flores', document_number: '41234567', plate: 'AB1234' },
-          { visitor_fullname: 'Hugo Flores', document_number: '', plate: '' },
-        ],
-      }),
-    );
-    expect(toasts.map((t) => t.message)).toEqual(['Se registró correctamente.']);
-  });
-
-  it.each([
-    ['a 200 gives null and leaves the button to the screen', { status: 200, body: { data: [] } }, null, 'busy', []],
-    ['a 500 gives 0 and shows "Hubo un error."', { status: 500 }, 0, 'idle', ['Hubo un error.']],
-    ['a 404 gives 0 and shows "Hubo un error."', { status: 404 }, 0, 'idle', ['Hubo un error.']],
-  ] as const)('%s', async (_name, answer, result, look, snacks) => {
-    await script('POST', '/api/visits/topic', answer);
-    const context = screenContext();
-    const { button } = pressedButton();
-    expect(await new Services().createTopic({ button, context, visitants: guests, clubId: 1 })).toBe(result);
-    expect([button.look, context.snacks, toasts]).toEqual([look, snacks, []]);
-  });
-
-  it('a refused token refresh closes the session, gives 0 and frees the button', async () => {
-    await backend.control.expireTokens();
-    await backend.control.identity({ refresh: 'fail' });
-    const { button } = pressedButton();
-    expect(await new Services().createTopic({ button, context: screenContext(), visitants: guests, clubId: 1 })).toBe(0);
-    expect([button.look, moves.map((m) => m.route?.screen)]).toEqual(['idle', ['LoginUser']]);
-  });
-});

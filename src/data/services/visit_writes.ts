@@ -1,15 +1,11 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
-import { fadeRoute, type AppRoute } from '@/core/navigation/routes';
-import type { ButtonController } from '@/app/widgets/loading_button';
-import { showToastBottom } from '@/app/widgets/toasts';
 import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
 import { settings } from '@/settings';
-import { directCall } from './helpers/direct_road';
+import { directCall, type DirectFailureTexts, type DirectRoad } from './helpers/direct_road';
 import { guardIdentity } from './guard_identity';
-import { DIRECT_TIMEOUT_MS, type Services } from './Services';
+import type { Outcome } from './outcome';
 
-const FAILED = 'Hubo un error.';
-const UPDATED = 'Se actualizo correctamente.';
+/** Every failure of a visit write shows the same text. */
+const WRITE_TEXTS: DirectFailureTexts = { notFound: 'Hubo un error.', other: 'Hubo un error.' };
 
 function visitUrl(visitId: string, end: string): string {
   return `${settings.visitsUrl}/api/visits/${encodeURIComponent(visitId)}/${end}`;
@@ -17,80 +13,74 @@ function visitUrl(visitId: string, end: string): string {
 
 // --- registrations of the gate (the queue reports their answers; they show nothing) ---
 
+/** What an entry registration sends. */
+export interface EntryRegistration {
+  readonly personPropertyId: string;
+  readonly vaccineTypeId: string;
+  readonly visitId: string;
+  readonly documentNumber: string;
+  readonly plate: string;
+  readonly keyHave: boolean;
+}
+
 /** Marks a visit as entered: "true" on 200, "vetado" on 409 (a banned visitor), "false" otherwise. */
-export function registrationEntryV2(
-  services: Services,
-  personPropertyId: string,
-  vaccineTypeId: string,
-  visitId: string,
-  context: ScreenContext,
-  documentNumber: string,
-  plate: string,
-  keyHave: boolean,
-): Promise<EntryAnswer> {
+export async function registrationEntryV2(road: DirectRoad, entry: EntryRegistration): Promise<EntryAnswer> {
   const guard = guardIdentity();
   const body = {
     vigilant_username: guard.username,
     vigilant_fullname: guard.fullname,
-    visitor_identificator_number: documentNumber,
-    plate,
-    vaccine_type_id: vaccineTypeId,
-    person_property_id: personPropertyId,
-    key_have: keyHave,
+    visitor_identificator_number: entry.documentNumber,
+    plate: entry.plate,
+    vaccine_type_id: entry.vaccineTypeId,
+    person_property_id: entry.personPropertyId,
+    key_have: entry.keyHave,
   };
-  return directCall<EntryAnswer>(services, {
+  const outcome = await directCall(road, {
     method: 'PATCH',
-    url: visitUrl(visitId, 'entry'),
+    url: visitUrl(entry.visitId, 'entry'),
     body,
-    context,
-    onSuccess: (response) => (response.status === 200 ? 'true' : 'false'),
-    onNotFound: () => 'false',
-    onConflict: () => 'vetado',
-    onFailure: () => 'false',
-    failureValue: 'false',
+    texts: WRITE_TEXTS,
+    read: (response) => response.status === 200,
   });
+  if (outcome.ok) return outcome.value ? 'true' : 'false';
+  return outcome.status === 409 && !outcome.sessionClosed ? 'vetado' : 'false';
+}
+
+/** What a departure registration sends. */
+export interface DepartureRegistration {
+  readonly visitId: string;
+  readonly keyHave: boolean;
+  readonly plate: string;
+  readonly details: string;
+  readonly documentNumber: string;
 }
 
 /** Marks a visit as gone: "true" on 200, "false" on every other outcome (a 409 included). */
-export function registrationDepartureMessageV2(
-  services: Services,
-  visitId: string,
-  context: ScreenContext,
-  keyHave: boolean,
-  plate: string,
-  details: string,
-  documentNumber: string,
-): Promise<DepartureAnswer> {
+export async function registrationDepartureMessageV2(road: DirectRoad, departure: DepartureRegistration): Promise<DepartureAnswer> {
   const guard = guardIdentity();
   const body = {
     vigilant_username: guard.username,
     vigilant_fullname: guard.fullname,
-    key_have: keyHave,
-    plate,
-    details,
-    document_number: documentNumber,
+    key_have: departure.keyHave,
+    plate: departure.plate,
+    details: departure.details,
+    document_number: departure.documentNumber,
   };
-  return directCall<DepartureAnswer>(services, {
+  const outcome = await directCall(road, {
     method: 'PATCH',
-    url: visitUrl(visitId, 'departure'),
+    url: visitUrl(departure.visitId, 'departure'),
     body,
-    context,
-    onSuccess: (response) => (response.status === 200 ? 'true' : 'false'),
-    onNotFound: () => 'false',
-    onFailure: () => 'false',
-    failureValue: 'false',
+    texts: WRITE_TEXTS,
+    read: (response) => response.status === 200,
   });
+  return outcome.ok && outcome.value ? 'true' : 'false';
 }
 
-// --- edits of a scheduled visit ---
+// --- edits of a scheduled visit (each answers whether its own success status came) ---
 
-/** What every edit screen hands to its saving call. */
+/** What every edit screen sends. */
 export interface VisitEdit {
-  readonly button: ButtonController;
-  readonly context: ScreenContext;
   readonly visitId: string;
-  /** The house of the gate screen the edit returns to. */
-  readonly houseCode: string;
   readonly dateIn: string;
   readonly visitorName: string;
   readonly documentNumber: string;
@@ -111,38 +101,14 @@ export interface WorkerVisitEdit extends ScheduledVisitEdit {
   readonly workTypeId: number;
 }
 
-/** The gate screen of the house on its entry tab, where a saved edit returns. */
-export function gateScreenRoute(houseCode: string): AppRoute<'OptionsVisit'> {
-  return fadeRoute('OptionsVisit', { houseCode, initialTab: 0, vaccineFlag: '', vaccineVisitId: '' });
-}
-
-function editCall(services: Services, edit: VisitEdit, end: string, body: unknown, successStatus: number): Promise<void> {
-  services.client.timeoutMs = DIRECT_TIMEOUT_MS;
-  return directCall<void>(services, {
+function editCall(road: DirectRoad, edit: VisitEdit, end: string, body: unknown, successStatus: number): Promise<Outcome<boolean>> {
+  return directCall(road, {
     method: 'PATCH',
     url: visitUrl(edit.visitId, end),
     body,
-    context: edit.context,
-    onSuccess: (response) => {
-      if (response.status !== successStatus) {
-        edit.button.reset();
-        return;
-      }
-      edit.button.success();
-      // A screen the guard has already left is not replaced by the gate screen.
-      if (edit.context.mounted()) void edit.context.navigator?.replace(gateScreenRoute(edit.houseCode));
-      showToastBottom(UPDATED);
-      edit.button.reset();
-    },
-    onNotFound: () => editFailed(edit),
-    onFailure: () => editFailed(edit),
-    failureValue: undefined,
+    texts: WRITE_TEXTS,
+    read: (response) => response.status === successStatus,
   });
-}
-
-function editFailed(edit: VisitEdit): void {
-  edit.button.reset();
-  edit.context.showSnackBar(FAILED);
 }
 
 function creatorOf(edit: VisitEdit) {
@@ -153,8 +119,8 @@ function creatorOf(edit: VisitEdit) {
   };
 }
 
-/** Saves a guest visit; on 200 returns to the gate screen of the house. */
-export function updateVisitor(services: Services, edit: ScheduledVisitEdit): Promise<void> {
+/** Saves a guest visit; its success status is 200. */
+export function updateVisitor(road: DirectRoad, edit: ScheduledVisitEdit): Promise<Outcome<boolean>> {
   const body = {
     scheduled_date_in: edit.dateIn,
     scheduled_date_out: edit.dateOut,
@@ -165,7 +131,7 @@ export function updateVisitor(services: Services, edit: ScheduledVisitEdit): Pro
     updated_by: guardIdentity().username,
     document_number: edit.documentNumber,
   };
-  return editCall(services, edit, 'guests', body, 200);
+  return editCall(road, edit, 'guests', body, 200);
 }
 
 function shortEditBody(edit: VisitEdit) {
@@ -178,18 +144,18 @@ function shortEditBody(edit: VisitEdit) {
   };
 }
 
-/** Saves a taxi visit; on 200 returns to the gate screen of the house. */
-export function updateCab(services: Services, edit: VisitEdit): Promise<void> {
-  return editCall(services, edit, 'taxi', shortEditBody(edit), 200);
+/** Saves a taxi visit; its success status is 200. */
+export function updateCab(road: DirectRoad, edit: VisitEdit): Promise<Outcome<boolean>> {
+  return editCall(road, edit, 'taxi', shortEditBody(edit), 200);
 }
 
-/** Saves a delivery visit; on 200 returns to the gate screen of the house. */
-export function updateDelivery(services: Services, edit: VisitEdit): Promise<void> {
-  return editCall(services, edit, 'delivery', shortEditBody(edit), 200);
+/** Saves a delivery visit; its success status is 200. */
+export function updateDelivery(road: DirectRoad, edit: VisitEdit): Promise<Outcome<boolean>> {
+  return editCall(road, edit, 'delivery', shortEditBody(edit), 200);
 }
 
-/** Saves a worker visit; on 201 (not 200) returns to the gate screen of the house. */
-export function updateEmployee(services: Services, edit: WorkerVisitEdit): Promise<void> {
+/** Saves a worker visit; its success status is 201 (not 200). */
+export function updateEmployee(road: DirectRoad, edit: WorkerVisitEdit): Promise<Outcome<boolean>> {
   const body = {
     scheduled_date_in: edit.dateIn,
     scheduled_date_out: edit.dateOut,
@@ -201,11 +167,11 @@ export function updateEmployee(services: Services, edit: WorkerVisitEdit): Promi
     message_picking: edit.message,
     updated_by: guardIdentity().username,
   };
-  return editCall(services, edit, 'worker', body, 201);
+  return editCall(road, edit, 'worker', body, 201);
 }
 
-/** Saves a provider visit; on 200 returns to the gate screen of the house. */
-export function updateVendor(services: Services, edit: ScheduledVisitEdit): Promise<void> {
+/** Saves a provider visit; its success status is 200. */
+export function updateVendor(road: DirectRoad, edit: ScheduledVisitEdit): Promise<Outcome<boolean>> {
   const body = {
     scheduled_date_in: edit.dateIn,
     scheduled_date_out: edit.dateOut,
@@ -216,7 +182,7 @@ export function updateVendor(services: Services, edit: ScheduledVisitEdit): Prom
     message_picking: edit.message,
     updated_by: guardIdentity().username,
   };
-  return editCall(services, edit, 'provider', body, 200);
+  return editCall(road, edit, 'provider', body, 200);
 }
 
 // --- new visits ---
@@ -228,55 +194,22 @@ export interface VisitPerson {
   readonly plate: string;
 }
 
-/** 1 saved, 0 failed (already shown), null for an unexpected success status. */
-export type CreationResult = 1 | 0 | null;
-
 function personJson(person: VisitPerson) {
   return { visitor_fullname: person.visitorFullname, document_number: person.documentNumber, plate: person.plate };
 }
 
-interface Creation {
-  readonly button: ButtonController;
-  readonly context: ScreenContext;
-  readonly path: string;
-  readonly body: unknown;
-  readonly savedText: string;
-}
-
-function creationRequest(services: Services, creation: Creation): Promise<CreationResult> {
-  services.client.timeoutMs = DIRECT_TIMEOUT_MS;
-  const failed = (): CreationResult => {
-    creation.button.reset();
-    creation.context.showSnackBar(FAILED);
-    return 0;
-  };
-  return directCall<CreationResult>(services, {
+/** A new visit: answers whether it was saved (status 201). */
+function creationCall(road: DirectRoad, path: string, body: unknown): Promise<Outcome<boolean>> {
+  return directCall(road, {
     method: 'POST',
-    url: `${settings.visitsUrl}${creation.path}`,
-    body: creation.body,
-    context: creation.context,
-    onSuccess: (response) => {
-      if (response.status !== 201) return null;
-      creation.button.reset();
-      showToastBottom(creation.savedText);
-      return 1;
-    },
-    onNotFound: failed,
-    onFailure: failed,
-    failureValue: 0,
+    url: `${settings.visitsUrl}${path}`,
+    body,
+    texts: WRITE_TEXTS,
+    read: (response) => response.status === 201,
   });
 }
 
-async function creationCall(services: Services, creation: Creation): Promise<CreationResult> {
-  const result = await creationRequest(services, creation);
-  // After a refused token refresh the session is closed; the button is not left busy.
-  if (result === 0) creation.button.reset();
-  return result;
-}
-
 export interface LinkedVisit {
-  readonly button: ButtonController;
-  readonly context: ScreenContext;
   /** The first four characters of the linked visit's creator user name. */
   readonly house: string;
   readonly workTypeId: number;
@@ -289,7 +222,7 @@ export interface LinkedVisit {
 }
 
 /** Registers a new visit with visitors linked to an existing visit of the house. */
-export function createAddLinked(services: Services, linked: LinkedVisit): Promise<CreationResult> {
+export function createAddLinked(road: DirectRoad, linked: LinkedVisit): Promise<Outcome<boolean>> {
   const guard = guardIdentity();
   const body = {
     scheduled_date_in: linked.dateIn,
@@ -301,25 +234,17 @@ export function createAddLinked(services: Services, linked: LinkedVisit): Promis
     visitor_type: linked.visitorType,
     guests: linked.guests.map(personJson),
   };
-  return creationCall(services, {
-    button: linked.button,
-    context: linked.context,
-    path: '/api/visits/addLinked',
-    body,
-    savedText: 'Se registró correctamente',
-  });
+  return creationCall(road, '/api/visits/addLinked', body);
 }
 
 export interface TopicVisit {
-  readonly button: ButtonController;
-  readonly context: ScreenContext;
   /** The patient first, then the companions. */
   readonly visitants: readonly VisitPerson[];
   readonly clubId: number;
 }
 
 /** Registers a first-aid room patient and companions for a club. */
-export function createTopic(services: Services, topic: TopicVisit): Promise<CreationResult> {
+export function createTopic(road: DirectRoad, topic: TopicVisit): Promise<Outcome<boolean>> {
   const guard = guardIdentity();
   const body = {
     club_id: topic.clubId,
@@ -327,11 +252,5 @@ export function createTopic(services: Services, topic: TopicVisit): Promise<Crea
     vigilant_fullname: guard.fullname,
     visitants: topic.visitants.map(personJson),
   };
-  return creationCall(services, {
-    button: topic.button,
-    context: topic.context,
-    path: '/api/visits/topic',
-    body,
-    savedText: 'Se registró correctamente.',
-  });
+  return creationCall(road, '/api/visits/topic', body);
 }

@@ -1,4 +1,4 @@
-import { consoleLine } from '@/core/log/dev_log';
+import { consoleLine } from '@/platform/dev_log';
 import type { KeyValueBackend } from '@/platform/key_value_backend';
 import { SECURE_KEYS } from './store_keys';
 

@@ -5,7 +5,8 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { WEB_STORE_KEY } from '@/platform/app_update';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import { renderScreen } from '@/test/render_screen';
 import { LoginUser } from './LoginUser';
 import { EMAIL_MISSING, EMPTY_FIELDS, LoginUserState } from './LoginUserState';
 
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 function typed(email: string, password: string) {
-  const state = new LoginUserState(0);
+  const state = new LoginUserState(0, testServices());
   state.emailController.text = email;
   state.passwordController.text = password;
   return state;
@@ -86,7 +87,7 @@ describe('"Nueva contraseña"', () => {
 
 describe('the sign-in screen', () => {
   it('shows the password only while "Mostrar" is on, and limits both fields', () => {
-    render(<LoginUser startFlag={0} />);
+    renderScreen(<LoginUser startFlag={0} />);
     const email = screen.getByLabelText('Correo electrónico');
     const password = screen.getByLabelText('Contraseña');
     expect(email).toHaveAttribute('maxlength', '100');
@@ -99,7 +100,7 @@ describe('the sign-in screen', () => {
   });
 
   it('keeps both texts after a failed sign-in', async () => {
-    render(<LoginUser startFlag={0} />);
+    renderScreen(<LoginUser startFlag={0} />);
     fireEvent.change(screen.getByLabelText('Correo electrónico'), { target: { value: 'guardia@demo.pe' } });
     fireEvent.change(screen.getByLabelText('Contraseña'), { target: { value: 'mala' } });
     fireEvent.click(screen.getByText('Iniciar Sesión'));
@@ -114,7 +115,7 @@ describe('the sign-in screen', () => {
     [0, false],
   ])('built with the flag %i offers a newer store version: %s', async (startFlag, offered) => {
     window.localStorage.setItem(WEB_STORE_KEY, JSON.stringify({ installed: '1.0.0', available: '1.1.0' }));
-    render(
+    renderScreen(
       <>
         <LoginUser startFlag={startFlag} />
         <DialogHost />

@@ -2,14 +2,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingButton } from '@/app/widgets/loading_button_view';
 import type { ScreenProps } from '@/core/navigation/screen_props';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { LoginUserState } from './LoginUserState';
 import './LoginUser.css';
+import { useServices } from '@/app/services_context';
 
 /** The sign-in screen: e-mail and password, and the request for a new password. */
 export function LoginUser({ startFlag }: ScreenProps['LoginUser']) {
-  const [state] = useState(() => new LoginUserState(startFlag));
+  const services = useServices();
+  const [state] = useState(() => new LoginUserState(startFlag, services));
   const context = useScreenContext();
   const passwordInput = useRef<HTMLInputElement>(null);
   useChangeNotifier(state);

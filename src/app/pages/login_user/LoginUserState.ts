@@ -2,11 +2,13 @@ import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import { LoadingButtonController } from '@/app/widgets/loading_button';
 import { TextController } from '@/app/widgets/text_controller';
 import { closeSplash } from '@/app/widgets/widgets';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { Services } from '@/data/services/Services';
+import type { Services } from '@/data/services/Services';
+import { loginVigilant } from '@/app/operations/sign_in';
+import { tokenIbm } from '@/app/operations/forgot_password';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
-import { VersionConfig } from '@/device/utils/VersionConfig';
+import { VersionConfig } from '@/app/widgets/version_config';
 
 export const EMPTY_FIELDS = 'Hay campos vacios.';
 export const EMAIL_MISSING = 'Ingrese su Usuario.';
@@ -19,7 +21,6 @@ const NO_VERSION = 'v0.0.0';
 export class LoginUserState extends ChangeNotifier {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
-  readonly services = new Services();
   readonly loginButton = new LoadingButtonController();
   readonly passwordButton = new LoadingButtonController();
   showPassword = false;
@@ -29,7 +30,10 @@ export class LoginUserState extends ChangeNotifier {
   private started = false;
 
   /** `startFlag` 1: the first screen of a start, which may offer the store update. */
-  constructor(private readonly startFlag: number) {
+  constructor(
+    private readonly startFlag: number,
+    readonly services: Services,
+  ) {
     super();
   }
 
@@ -64,7 +68,7 @@ export class LoginUserState extends ChangeNotifier {
     const email = this.emailController.text;
     const password = this.passwordController.text;
     if (email !== '' && password !== '') {
-      void this.services.loginVigilant(this.loginButton, email, password, context);
+      void loginVigilant(this.services, this.loginButton, email, password, context);
       return;
     }
     this.loginButton.reset();
@@ -83,7 +87,7 @@ export class LoginUserState extends ChangeNotifier {
     this.notifyListeners();
     closeKeyboard();
     try {
-      await this.services.tokenIbm(this.passwordButton, email, context);
+      await tokenIbm(this.services, this.passwordButton, email, context);
     } finally {
       this.idle = 1;
       this.notifyListeners();

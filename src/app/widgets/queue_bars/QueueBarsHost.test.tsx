@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StateProvider } from '@/core/provider/StateProvider';
+import type { StateProvider } from '@/core/provider/StateProvider';
 import { CheckInModel } from '@/domain/CheckInModel';
 import { CheckOutModel } from '@/domain/CheckOutModel';
-import { screenContext } from '@/test/fixtures';
+import { testApp } from '@/test/fixtures';
 import { QueueBarsHost } from './QueueBarsHost';
 import {
   closeAllQueueBars,
@@ -14,8 +14,7 @@ import {
   showFlashCustomErrorCheckOut,
 } from './queue_bars';
 
-const context = screenContext(null);
-const common = { scaffoldKey: null, context, houseCode: 'A101_2', documentNumber: '', plate: '', keyHave: false };
+const common = { scaffoldKey: null, houseCode: 'A101_2', documentNumber: '', plate: '', keyHave: false };
 const entry = (visitId: string, visitorName: string, status: CheckInModel['status']) =>
   new CheckInModel({ ...common, personPropertyId: '', vaccineTypeId: '', visitId, visitorName }, status);
 const departure = (visitId: string, visitorName: string, status: CheckOutModel['status']) =>
@@ -24,7 +23,7 @@ const departure = (visitId: string, visitorName: string, status: CheckOutModel['
 let state: StateProvider;
 
 beforeEach(() => {
-  state = new StateProvider();
+  state = testApp().state;
 });
 
 afterEach(() => {
@@ -73,7 +72,7 @@ describe('error bar', () => {
 
   it('a new registration of the side keeps it open, with no rows and the number 0', async () => {
     vi.spyOn(state.services, 'registrationEntryV2').mockReturnValue(new Promise(() => undefined));
-    act(() => void state.addedMultipleService('', '', '9', null, context, 'A101_2', '', '', false, 'Dora'));
+    act(() => void state.addedMultipleService({ personPropertyId: '', vaccineTypeId: '', visitId: '9', scaffoldKey: null, houseCode: 'A101_2', documentNumber: '', plate: '', keyHave: false, visitorName: 'Dora' }));
     await settle();
     const bar = screen.getByTestId('queue-error-checkIn');
     expect(within(bar).queryAllByTestId('queue-error-row')).toEqual([]);

@@ -1,4 +1,4 @@
-import { consoleLine, devLog } from '@/core/log/dev_log';
+import { consoleLine, devLog } from '@/platform/dev_log';
 import type { StateProvider } from '@/core/provider/StateProvider';
 import { OverlayStore } from '../overlay_store';
 

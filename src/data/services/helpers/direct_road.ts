@@ -1,40 +1,46 @@
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { HttpError, sendHttp, type HttpMethod, type HttpResponse } from '@/platform/http';
 import { directHeaders, JSON_CONTENT_TYPE } from '../headers';
-import type { Services } from '../Services';
-import { sharedRefresh } from './token_refresh';
+import { failed, succeeded, type Outcome } from '../outcome';
+import { sharedRefresh, type SessionRenewal } from './token_refresh';
+
+/** The time-out of every direct-road request: a stalled answer is booked as a failure. */
+export const DIRECT_TIMEOUT_MS = 100000;
+
+/** What the direct road sends on: the client's time-out, and the token refresh. */
+export interface DirectRoad extends SessionRenewal {
+  readonly client: { readonly timeoutMs: number };
+}
+
+/** The texts of a failed direct call: a 404's, and any other failure's. */
+export interface DirectFailureTexts {
+  readonly notFound: string;
+  readonly other: string;
+}
 
 export interface DirectCall<T> {
   readonly method: HttpMethod;
   readonly url: string;
   readonly body?: unknown;
   readonly extraHeaders?: Readonly<Record<string, string>>;
-  readonly context: ScreenContext;
-  /** An accepted status (200 to 299); the method checks for its own success status. */
-  readonly onSuccess: (response: HttpResponse) => T;
-  readonly onNotFound: () => T;
-  /** 409; only the entry registration tells it apart. */
-  readonly onConflict?: () => T;
-  /** Any other status, no answer, or a 401 on the repeat. */
-  readonly onFailure: () => T;
-  /** Returned when the token refresh failed and the session was closed. */
-  readonly failureValue: T;
+  readonly texts: DirectFailureTexts;
+  /** Reads an accepted answer (200 to 299); the call checks for its own success status. */
+  readonly read: (response: HttpResponse) => T;
   /** Runs after a successful refresh, just before the call is sent once more. */
   readonly beforeRepeat?: () => void;
 }
 
 /**
- * One request of the direct road: sent on the instance's own client, its status read here. A
- * 401 leads to one token refresh and one repeat of the same call with the new token; the repeat
- * starts no second refresh.
+ * One request of the direct road: sent on the road's own client, its status read here. A 401
+ * leads to one token refresh and one repeat of the same call with the new token; the repeat
+ * starts no second refresh. A failed refresh closes the session: the failure says so.
  */
-export function directCall<T>(services: Services, call: DirectCall<T>): Promise<T> {
-  return send(services, call, true);
+export function directCall<T>(road: DirectRoad, call: DirectCall<T>): Promise<Outcome<T>> {
+  return send(road, call, true);
 }
 
-async function send<T>(services: Services, call: DirectCall<T>, mayRefresh: boolean): Promise<T> {
+async function send<T>(road: DirectRoad, call: DirectCall<T>, mayRefresh: boolean): Promise<Outcome<T>> {
   const store = SharedPreferencesData.instance.getDeviceLocal();
   const accessToken = store.accessTokenVigilant ?? '';
   const refreshToken = store.refreshTokenVigilant ?? '';
@@ -46,24 +52,22 @@ async function send<T>(services: Services, call: DirectCall<T>, mayRefresh: bool
       headers: { ...directHeaders(accessToken), ...call.extraHeaders },
       body: call.body,
       contentType: call.body === undefined ? undefined : JSON_CONTENT_TYPE,
-      timeoutMs: services.client.timeoutMs,
+      timeoutMs: road.client.timeoutMs,
     });
   } catch (error) {
-    const status = error instanceof HttpError ? error.status : undefined;
+    const status = error instanceof HttpError ? (error.status ?? null) : null;
     devLog(`${call.method} ${call.url} falló:`, status ?? 'sin respuesta');
     if (status === 401 && mayRefresh) {
-      const result = await sharedRefresh((token) => services.refreshTokenGlobal(token), refreshToken, accessToken);
+      const result = await sharedRefresh(road, refreshToken, accessToken);
       if (result === 1) {
         call.beforeRepeat?.();
-        return send(services, call, false);
+        return send(road, call, false);
       }
-      await services.closeSession(call.context);
-      return call.failureValue;
+      await road.closeSession();
+      return failed(401, '', true);
     }
-    if (status === 404) return call.onNotFound();
-    if (status === 409 && call.onConflict) return call.onConflict();
-    return call.onFailure();
+    return failed(status, status === 404 ? call.texts.notFound : call.texts.other);
   }
   devLog(`${call.method} ${call.url}:`, response.status);
-  return call.onSuccess(response);
+  return succeeded(call.read(response), response.status);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
@@ -6,6 +6,7 @@ import { Tenant } from '@/domain/Tenant';
 import { withFakeBackend } from '@/test/backend';
 import { pressBackButton } from '@/test/back_button';
 import { freshStore, recordingNavigator, recordToasts, type RecordedMove } from '@/test/fixtures';
+import { renderScreen } from '@/test/render_screen';
 import { ListCondominiums } from './ListCondominiums';
 
 const backend = withFakeBackend();
@@ -27,7 +28,7 @@ const cards = () => screen.queryAllByTestId('community-card').map((card) => card
 describe('community list', () => {
   it('built with communities shows exactly those and sends nothing', async () => {
     await signedIn('guardia@demo.pe');
-    render(<ListCondominiums startFlag={0} listTenants={[new Tenant({ tenantName: 'Uno', tenantSchema: 'uno' })]} />);
+    renderScreen(<ListCondominiums startFlag={0} listTenants={[new Tenant({ tenantName: 'Uno', tenantSchema: 'uno' })]} />);
     expect(screen.getByText('Hola José Luis Ñahui')).toBeInTheDocument();
     expect(cards()).toEqual(['UnoSeleccionar']);
     expect(await backend.control.requests({ service: 'admin' })).toEqual([]);
@@ -35,7 +36,7 @@ describe('community list', () => {
 
   it('built without reads the stored ids in one request, then shows the communities', async () => {
     await signedIn('guardia@demo.pe', '["101"]');
-    render(<ListCondominiums startFlag={0} listTenants={null} />);
+    renderScreen(<ListCondominiums startFlag={0} listTenants={null} />);
     await screen.findByText('Condominio Los Álamos');
     const sent = await backend.control.requests({ service: 'admin' });
     expect(sent.map((r) => r.query)).toEqual(['tenants=101']);
@@ -43,7 +44,7 @@ describe('community list', () => {
 
   it('without stored ids shows only the headings and sends nothing', async () => {
     await signedIn('guardia@demo.pe', '[]');
-    render(<ListCondominiums startFlag={0} listTenants={null} />);
+    renderScreen(<ListCondominiums startFlag={0} listTenants={null} />);
     expect(screen.getByText('Selecciona el condominio al que deseas ingresar')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cards()).toEqual([]);
@@ -52,7 +53,7 @@ describe('community list', () => {
 
   it('"Seleccionar" routes on with the community picked', async () => {
     await signedIn('guardia@demo.pe');
-    render(<ListCondominiums startFlag={0} listTenants={null} />);
+    renderScreen(<ListCondominiums startFlag={0} listTenants={null} />);
     fireEvent.click((await screen.findAllByText('Seleccionar'))[0]!);
     await vi.waitFor(() => expect(moves).toHaveLength(1));
     expect(moves[0]!.route).toMatchObject({ screen: 'ListProperties', props: { tenant: { tenantSchema: 'alamos' } } });
@@ -64,7 +65,7 @@ describe('community list', () => {
     ['the back button', pressBackButton],
   ])('%s signs out to an empty sign-in screen', async (_name, leave) => {
     await signedIn('guardia@demo.pe');
-    render(<ListCondominiums startFlag={0} listTenants={[]} />);
+    renderScreen(<ListCondominiums startFlag={0} listTenants={[]} />);
     leave();
     await vi.waitFor(() => expect(moves).toHaveLength(1));
     expect(moves[0]).toEqual({ move: 'pushAndRemoveAll', route: { screen: 'LoginUser', props: { startFlag: 0 }, transition: 'default' } });

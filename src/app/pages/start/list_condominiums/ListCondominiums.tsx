@@ -3,25 +3,27 @@ import { exitOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { ListCondominiumsState } from './ListCondominiumsState';
 import '@/app/widgets/widgets.css';
 import './ListCondominiums.css';
+import { useServices } from '@/app/services_context';
 
 /** The communities the guard may enter; leaving the list signs him out. */
 export function ListCondominiums({ startFlag, listTenants }: ScreenProps['ListCondominiums']) {
-  const [state] = useState(() => new ListCondominiumsState(startFlag, listTenants));
+  const services = useServices();
+  const [state] = useState(() => new ListCondominiumsState(startFlag, listTenants, services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.initState(context), [state, context]);
-  const pageRef = useBackButton<HTMLDivElement>(() => void state.signOut(context));
+  const pageRef = useBackButton<HTMLDivElement>(() => void state.signOut());
 
   return (
     <IonPage ref={pageRef} data-testid="list-condominiums">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar-custom">
-          <IonButton fill="clear" slot="start" className="app-bar-custom__back" onClick={() => void state.signOut(context)}>
+          <IonButton fill="clear" slot="start" className="app-bar-custom__back" onClick={() => void state.signOut()}>
             <IonIcon icon={exitOutline} slot="start" />
             Cerrar Sesión
           </IonButton>

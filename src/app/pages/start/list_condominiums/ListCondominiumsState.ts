@@ -1,15 +1,15 @@
 import { closeSplash } from '@/app/widgets/widgets';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { storedCommunityIds } from '@/data/services/routing';
-import { Services } from '@/data/services/Services';
+import type { Services } from '@/data/services/Services';
+import { listTenants } from '@/app/operations/administration';
+import { redirectFrom, storedCommunityIds } from '@/app/operations/routing';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
-import { VersionConfig } from '@/device/utils/VersionConfig';
+import { VersionConfig } from '@/app/widgets/version_config';
 import type { Tenant } from '@/domain/Tenant';
 
 /** The community list's state: the guard's name, his communities and the handlers. */
 export class ListCondominiumsState extends ChangeNotifier {
-  readonly services = new Services();
   readonly guardName: string;
   communities: readonly Tenant[] = [];
   private started = false;
@@ -21,6 +21,7 @@ export class ListCondominiumsState extends ChangeNotifier {
   constructor(
     private readonly startFlag: number,
     private readonly listTenants: readonly Tenant[] | null,
+    readonly services: Services,
   ) {
     super();
     this.guardName = SharedPreferencesData.instance.getDeviceLocal().nameVigilant ?? '';
@@ -48,17 +49,17 @@ export class ListCondominiumsState extends ChangeNotifier {
     }
     const ids = storedCommunityIds(SharedPreferencesData.instance.getDeviceLocal().tenantIdVigilant);
     if (ids.length === 0) return;
-    this.communities = (await this.services.listTenants(context, ids)) ?? [];
+    this.communities = (await listTenants(this.services, context, ids)) ?? [];
     this.notifyListeners();
   }
 
   /** "Seleccionar": routes on with the community; no busy state, every tap starts again. */
   select(context: ScreenContext, tenant: Tenant): Promise<void> {
-    return this.services.redirectFrom(context, 'property', tenant, null);
+    return redirectFrom(this.services, context, 'property', tenant, null);
   }
 
   /** "Cerrar Sesión" and the system back button. */
-  signOut(context: ScreenContext): Promise<void> {
-    return this.services.closeSession(context);
+  signOut(): Promise<void> {
+    return this.services.closeSession();
   }
 }

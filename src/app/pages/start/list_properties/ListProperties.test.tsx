@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
@@ -7,6 +7,7 @@ import { Tenant } from '@/domain/Tenant';
 import { withFakeBackend } from '@/test/backend';
 import { pressBackButton } from '@/test/back_button';
 import { freshStore, recordingNavigator, recordToasts, type RecordedMove } from '@/test/fixtures';
+import { renderScreen } from '@/test/render_screen';
 import { ListProperties } from './ListProperties';
 import { houseLine } from './ListPropertiesState';
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
 describe('house list', () => {
   it('shows a progress indicator until the houses come, then one card per house under the community name', async () => {
     await backend.control.script({ service: 'admin', method: 'GET', route: '/api/properties', delayMs: 100, passThrough: true });
-    render(<ListProperties origin="login" tenant={ALAMOS} />);
+    renderScreen(<ListProperties origin="login" tenant={ALAMOS} />);
     expect(screen.getByText('Carlos Mendoza')).toBeInTheDocument();
     expect(screen.getByLabelText('Cargando')).toBeInTheDocument();
     const cards = await screen.findAllByTestId('house-card');
@@ -45,14 +46,14 @@ describe('house list', () => {
 
   it('a failed read shows only the headings', async () => {
     await backend.control.script({ service: 'admin', method: 'GET', route: '/api/properties', status: 500 });
-    render(<ListProperties origin="login" tenant={ALAMOS} />);
+    renderScreen(<ListProperties origin="login" tenant={ALAMOS} />);
     await vi.waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeInTheDocument());
     expect(screen.queryAllByTestId('house-card')).toEqual([]);
     expect(screen.getByText('A dónde ingresar')).toBeInTheDocument();
   });
 
   it('"Ingresar" asks for the configuration of that house', async () => {
-    render(<ListProperties origin="login" tenant={ALAMOS} />);
+    renderScreen(<ListProperties origin="login" tenant={ALAMOS} />);
     fireEvent.click((await screen.findAllByText('Ingresar'))[1]!);
     await vi.waitFor(() => expect(moves).toHaveLength(1));
     expect(moves[0]!.route?.screen).toBe('StartMenu');
@@ -62,7 +63,7 @@ describe('house list', () => {
   });
 
   it('the back button signs out to an empty sign-in screen', async () => {
-    render(<ListProperties origin="login" tenant={ALAMOS} />);
+    renderScreen(<ListProperties origin="login" tenant={ALAMOS} />);
     await screen.findAllByTestId('house-card');
     pressBackButton();
     await vi.waitFor(() => expect(moves).toHaveLength(1));

@@ -3,23 +3,25 @@ import { useEffect, useState } from 'react';
 import { appBarCustom } from '@/app/widgets/widgets';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { houseLine, ListPropertiesState } from './ListPropertiesState';
 import '../list_condominiums/ListCondominiums.css';
 import './ListProperties.css';
+import { useServices } from '@/app/services_context';
 
 /** The guard's houses in one community; leaving the list signs him out. */
 export function ListProperties({ origin, tenant }: ScreenProps['ListProperties']) {
-  const [state] = useState(() => new ListPropertiesState(origin, tenant));
+  const services = useServices();
+  const [state] = useState(() => new ListPropertiesState(origin, tenant, services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.initState(context), [state, context]);
-  const pageRef = useBackButton<HTMLDivElement>(() => void state.signOut(context));
+  const pageRef = useBackButton<HTMLDivElement>(() => void state.signOut());
 
   return (
     <IonPage ref={pageRef} data-testid="list-properties">
-      {appBarCustom(() => void state.signOut(context), 'Cerrar Sesión')}
+      {appBarCustom(() => void state.signOut(), 'Cerrar Sesión')}
       <IonContent>
         <div className="choice-list">
           <h1 className="choice-list__greeting">A dónde ingresar</h1>

@@ -1,8 +1,9 @@
-import { formatValue } from '@/app/widgets/format_value';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { formatValue } from '@/domain/format_value';
+import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { ServiceResponse } from '@/data/response/ServiceResponse';
-import { Services } from '@/data/services/Services';
+import type { Services } from '@/data/services/Services';
+import { listTenantName } from '@/app/operations/administration';
+import { listConfigInit } from '@/app/operations/configuration';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import type { Property } from '@/domain/Property';
 import type { Tenant } from '@/domain/Tenant';
@@ -14,7 +15,6 @@ export function houseLine(house: Property): string {
 
 /** The house list's state: the guard's name, his houses in the community and the handlers. */
 export class ListPropertiesState extends ChangeNotifier {
-  readonly services = new Services();
   readonly guardName: string;
   /** Null until the house request has answered. */
   houses: readonly Property[] | null = null;
@@ -24,6 +24,7 @@ export class ListPropertiesState extends ChangeNotifier {
   constructor(
     readonly origin: string,
     readonly tenant: Tenant,
+    readonly services: Services,
   ) {
     super();
     this.guardName = SharedPreferencesData.instance.getDeviceLocal().nameVigilant ?? '';
@@ -37,17 +38,18 @@ export class ListPropertiesState extends ChangeNotifier {
   }
 
   private async loadHouses(context: ScreenContext): Promise<void> {
-    this.houses = await ServiceResponse.listTenantName(context, this.tenant.tenantSchema);
+    this.houses = await listTenantName(this.services, context, this.tenant.tenantSchema);
     this.notifyListeners();
   }
 
   /** "Ingresar": stores the community and the house and asks for the configuration; not awaited, no busy state. */
   enter(context: ScreenContext, house: Property): void {
-    void this.services.listConfigInit(context, String(house.personPropertyId), this.tenant.tenantName, house.property, this.tenant.tenantSchema);
+    const choice = { personPropertyId: String(house.personPropertyId), tenantName: this.tenant.tenantName, property: house.property, tenantSchema: this.tenant.tenantSchema };
+    void listConfigInit(this.services, context, choice);
   }
 
   /** "Cerrar Sesión" and the system back button. */
-  signOut(context: ScreenContext): Promise<void> {
-    return this.services.closeSession(context);
+  signOut(): Promise<void> {
+    return this.services.closeSession();
   }
 }

@@ -6,8 +6,9 @@ import { LottieAnimation } from '@/app/widgets/lottie_animation';
 import { appBarCustom } from '@/app/widgets/widgets';
 import { SearchField } from '@/app/widgets/search_field';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { useSharedState } from '@/core/provider/use_state_provider';
 import type { VisitSearchRecord } from '@/data/response/visit_search_records';
 import { SearchState } from './SearchState';
 import { useFocusOnArrival } from './use_focus_on_arrival';
@@ -59,7 +60,8 @@ function NoResults() {
 /** The visit search of the community: by house number, guest or resident name. */
 export function Search() {
   const context = useScreenContext();
-  const [state] = useState(() => new SearchState(context));
+  const shared = useSharedState();
+  const [state] = useState(() => new SearchState(context, shared));
   useChangeNotifier(state);
   useEffect(() => state.initState(), [state]);
   const pageRef = useBackButton<HTMLDivElement>(() => state.close());

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StateProvider } from '@/core/provider/StateProvider';
 import { fadeRoute } from '@/core/navigation/routes';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testApp } from '@/test/fixtures';
 import { SearchState } from './SearchState';
 
 const backend = withFakeBackend();
@@ -34,7 +33,7 @@ beforeEach(async () => {
   SharedPreferencesData.instance.preferences!.setString(StoreKeys.refreshToken, tokens.refresh_token);
 });
 
-function started(state = new StateProvider()) {
+function started(state = testApp().state) {
   const search = new SearchState(screenContext(), state);
   search.initState();
   return search;
@@ -92,7 +91,7 @@ describe('the visit search', () => {
     ['the id "0"', '0', false],
     ['no id', '', false],
   ])('a result with %s opens its gate screen over the search, lit for 4 s: %s', (_label, visitId, pulses) => {
-    const state = new StateProvider();
+    const { state } = testApp();
     const pulse = vi.spyOn(state, 'validationColorAutoScroll').mockResolvedValue();
     const search = new SearchState(screenContext(), state);
     const record = {

@@ -1,14 +1,12 @@
 import { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
+import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { mGlobalProvider } from '@/core/provider/global_provider';
 import type { StateProvider } from '@/core/provider/StateProvider';
-import { ServiceResponse } from '@/data/response/ServiceResponse';
 import type { VisitSearchRecord } from '@/data/response/visit_search_records';
-import { Services } from '@/data/services/Services';
+import { listEmployee, listVisitorTypes, listVisitsAnswer } from '@/app/operations/visit_reads';
 import { autoScrollSelected, filterSearch, gateScreenOfResult, highlightsResult } from './search_results';
 
 /**
@@ -17,7 +15,6 @@ import { autoScrollSelected, filterSearch, gateScreenOfResult, highlightsResult 
  */
 export class SearchState extends ChangeNotifier {
   readonly queryController = new TextController();
-  readonly services = new Services();
   /** The box's text, as the listener last took it. */
   query = '';
   /** True from the first non-empty query on. */
@@ -31,7 +28,7 @@ export class SearchState extends ChangeNotifier {
 
   constructor(
     readonly context: ScreenContext,
-    private readonly state: StateProvider = mGlobalProvider(),
+    private readonly state: StateProvider,
   ) {
     super();
     this.queryController.addListener(() => this.onQueryChanged());
@@ -58,7 +55,7 @@ export class SearchState extends ChangeNotifier {
     const read = ++this.latestRead;
     this.visits = null;
     this.notifyListeners();
-    const answer = await ServiceResponse.listVisitsAnswer(this.context);
+    const answer = await listVisitsAnswer(this.state.services, this.context);
     if (read !== this.latestRead) return false;
     this.visits = answer ?? [];
     this.notifyListeners();
@@ -67,8 +64,8 @@ export class SearchState extends ChangeNotifier {
 
   /** Stores the visitor types, then the work types, for the additional-visitor screen. */
   async loadDataVisitorType(): Promise<void> {
-    await this.services.listVisitorTypes(this.context);
-    await this.services.listEmployee(this.context);
+    await listVisitorTypes(this.state.services, this.context);
+    await listEmployee(this.state.services, this.context);
   }
 
   /** The records the query keeps, in list order; null while the visits are being read. */

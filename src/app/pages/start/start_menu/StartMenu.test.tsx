@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/app/widgets/dialog_host';
-import { Services } from '@/data/services/Services';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
-import { VersionConfig } from '@/device/utils/VersionConfig';
-import { freshStore, recordingNavigator, screenContext } from '@/test/fixtures';
+import { VersionConfig } from '@/app/widgets/version_config';
+import { freshStore, recordingNavigator, screenContext, testServices } from '@/test/fixtures';
+import { renderScreen } from '@/test/render_screen';
 import { StartMenu } from './StartMenu';
 import { StartMenuState } from './StartMenuState';
+
+const redirect = vi.hoisted(() => vi.fn<(...args: unknown[]) => Promise<void>>());
+vi.mock(import('@/app/operations/routing'), async (importOriginal) => ({ ...(await importOriginal()), redirectFrom: redirect }));
 
 const SESSION = {
   [StoreKeys.username]: 'vig_0001',
@@ -30,11 +33,12 @@ beforeEach(() => {
 afterEach(() => {
   act(() => closeAllDialogs());
   vi.restoreAllMocks();
+  redirect.mockReset();
 });
 
 async function showMenu(session: Record<string, string> = SESSION, startFlag = 1) {
   await freshStore(session);
-  render(
+  renderScreen(
     <StrictMode>
       <StartMenu startFlag={startFlag} />
       <DialogHost />
@@ -93,7 +97,7 @@ describe('StartMenu', () => {
   });
 
   it('"Cambiar casa" forgets house, community and counter, then routes from "home"', async () => {
-    const redirect = vi.spyOn(Services.prototype, 'redirectFrom').mockResolvedValue();
+    redirect.mockResolvedValue();
     await showMenu();
     fireEvent.click(screen.getByText('Cambiar casa'));
     expect(stored(StoreKeys.property)).toBeNull();
@@ -101,8 +105,9 @@ describe('StartMenu', () => {
     expect(stored(StoreKeys.statusHouse)).toBe('0');
     expect(stored(StoreKeys.username)).toBe('vig_0001');
     expect(redirect).toHaveBeenCalledTimes(1);
-    expect(redirect.mock.calls[0]!.slice(1)).toEqual(['home', null, null]);
-    expect(redirect.mock.calls[0]![0]).toHaveProperty('showSnackBar');
+    const [, context, ...rest] = redirect.mock.calls[0]!;
+    expect(rest).toEqual(['home', null, null]);
+    expect(context).toHaveProperty('showSnackBar');
     // The counter is 0 now: the button is gone, the shown texts stay until the menu is built again.
     expect(screen.queryByText('Cambiar casa')).not.toBeInTheDocument();
     expect(screen.getByTestId('menu-house')).toHaveTextContent('A1012');
@@ -110,9 +115,9 @@ describe('StartMenu', () => {
 
   it('a second "Cambiar casa" while the routing runs is ignored', async () => {
     let finish: () => void = () => undefined;
-    const redirect = vi.spyOn(Services.prototype, 'redirectFrom').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    redirect.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await freshStore(SESSION);
-    const state = new StartMenuState(0);
+    const state = new StartMenuState(0, testServices());
     const first = state.changeHouse(screenContext());
     void state.changeHouse(screenContext());
     expect(redirect).toHaveBeenCalledTimes(1);

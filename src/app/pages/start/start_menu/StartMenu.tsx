@@ -2,15 +2,17 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { moduleTile } from './module_tiles';
 import { StartMenuState } from './StartMenuState';
 import './StartMenu.css';
+import { useServices } from '@/app/services_context';
 
 /** The guard's home: greeting, house, one tile per module, sign-out. */
 export function StartMenu({ startFlag }: ScreenProps['StartMenu']) {
-  const [state] = useState(() => new StartMenuState(startFlag));
+  const services = useServices();
+  const [state] = useState(() => new StartMenuState(startFlag, services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.start(), [state]);
@@ -56,7 +58,7 @@ export function StartMenu({ startFlag }: ScreenProps['StartMenu']) {
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="start-menu__bottom">
-          <button type="button" className="start-menu__sign-out tap-area" onClick={() => state.close(context)}>
+          <button type="button" className="start-menu__sign-out tap-area" onClick={() => state.close()}>
             Cerrar Sesión
           </button>
           <div className="start-menu__version" data-testid="menu-version">

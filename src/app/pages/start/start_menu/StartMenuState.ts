@@ -1,21 +1,22 @@
 import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
-import { formatValue } from '@/app/widgets/format_value';
+import { formatValue } from '@/domain/format_value';
 import { TextController } from '@/app/widgets/text_controller';
 import { RED } from '@/app/widgets/toasts';
 import { closeSplash } from '@/app/widgets/widgets';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { Services } from '@/data/services/Services';
+import type { Services } from '@/data/services/Services';
+import { redirectFrom } from '@/app/operations/routing';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
-import { VersionConfig } from '@/device/utils/VersionConfig';
+import { VersionConfig } from '@/app/widgets/version_config';
 import { menuModuleKeys } from './module_tiles';
+import { searchPlaca } from './plate_query';
 
 const NO_VERSION = 'v0.0.0';
 
 /** The main menu's state: what it shows, read once from the store, and its handlers. */
 export class StartMenuState extends ChangeNotifier {
-  readonly services = new Services();
   readonly plateController = new TextController();
   versionText = NO_VERSION;
   readonly guardName: string;
@@ -26,7 +27,10 @@ export class StartMenuState extends ChangeNotifier {
   private changingHouse = false;
 
   /** `startFlag` 1: the first screen of a start, which may offer the store update. */
-  constructor(private readonly startFlag: number) {
+  constructor(
+    private readonly startFlag: number,
+    readonly services: Services,
+  ) {
     super();
     const stored = SharedPreferencesData.instance.getDeviceLocal();
     this.communityName = stored.tenantNameVigilant ?? '';
@@ -65,7 +69,7 @@ export class StartMenuState extends ChangeNotifier {
   openModule(key: string, context: ScreenContext): void {
     if (key === 'plates') {
       this.plateController.clear();
-      this.services.searchPlaca(context, this.plateController);
+      searchPlaca(this.services, context, this.plateController);
     }
     if (key === 'visits') void context.navigator?.push(fadeRoute('Search', {}));
     if (key === 'news') void context.navigator?.push(fadeRoute('ListNew', {}));
@@ -86,14 +90,14 @@ export class StartMenuState extends ChangeNotifier {
     store.deleteStatusHouse();
     this.notifyListeners();
     try {
-      await this.services.redirectFrom(context, 'home', null, null);
+      await redirectFrom(this.services, context, 'home', null, null);
     } finally {
       this.changingHouse = false;
     }
   }
 
   /** "Cerrar Sesión": the sign-out confirmation. */
-  close(context: ScreenContext): DialogHandle {
+  close(): DialogHandle {
     return showAlertDialog({
       title: '¿Seguro que deseas cerrar sesión?',
       closeMark: true,
@@ -106,7 +110,7 @@ export class StartMenuState extends ChangeNotifier {
           background: RED,
           testId: 'btn-sign-out-confirm',
           onPress: (handle) => {
-            void this.services.closeSession(context);
+            void this.services.closeSession();
             handle.close();
           },
         },

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SearchField } from '@/app/widgets/search_field';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { useStateProvider } from '@/core/provider/use_state_provider';
 import type { GateTab } from './gate_sections';
@@ -19,8 +19,8 @@ const TABS: readonly { readonly index: GateTab; readonly label: string }[] = [
 /** The gate screen of one house: entries and departures, seven sections each. */
 export function OptionsVisit(props: ScreenProps['OptionsVisit']) {
   const context = useScreenContext();
-  const [gate] = useState(() => new OptionsVisitState(props, context));
   const shared = useStateProvider();
+  const [gate] = useState(() => new OptionsVisitState(props, context, shared));
   useChangeNotifier(gate);
   useChangeNotifier(gate.searchController);
   useEffect(() => gate.initState(), [gate]);

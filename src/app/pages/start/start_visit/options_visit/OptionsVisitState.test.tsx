@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, DialogHost } from '@/app/widgets/dialog_host';
-import { StateProvider } from '@/core/provider/StateProvider';
-import { Services } from '@/data/services/Services';
+import { succeeded } from '@/data/services/outcome';
 import { StoreKeys } from '@/device/utils/store_keys';
 import type { VisitRecord } from '@/domain/visit_record';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testApp } from '@/test/fixtures';
 import { fadeRoute } from '@/core/navigation/routes';
 import { parseCommunitySettings } from './community_settings';
 import { certifiedGateScreenRoute, gateScreenRoute } from './gate_openers';
@@ -27,9 +26,8 @@ let moves: ReturnType<typeof recordingNavigator>['moves'];
 let toasts: ReturnType<typeof recordToasts>;
 
 function setUp(props: Partial<ConstructorParameters<typeof OptionsVisitState>[0]> = {}) {
-  const services = new Services();
-  const read = vi.spyOn(services, 'listVisitsHouse').mockResolvedValue(HOUSE_VISITS);
-  const state = new StateProvider(services);
+  const { services, state } = testApp();
+  const read = vi.spyOn(services, 'listVisitsHouse').mockResolvedValue(succeeded(HOUSE_VISITS));
   const load = vi.spyOn(state, 'loadListVisitHouse');
   const context = screenContext();
   const gate = new OptionsVisitState({ houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '', ...props }, context, state);
@@ -64,14 +62,14 @@ describe('the openers of the gate screen', () => {
 
   it('a search result: its tab is shown, its section comes up a second after the load, its visit is lit', async () => {
     vi.useFakeTimers();
-    const { gate, state, load, context } = setUp({ initialTab: 1, scrollSection: 3, highlightVisitId: '2' });
+    const { gate, state, load } = setUp({ initialTab: 1, scrollSection: 3, highlightVisitId: '2' });
     const scroller = vi.fn(() => true);
     gate.attachSectionScroller(scroller);
     state.activeSearch = true;
     gate.initState();
     expect(state.activeSearch).toBe(false);
     // The first load is the entry tab's, whatever tab is shown.
-    expect(load).toHaveBeenCalledWith('A101_2', context, 0, '');
+    expect(load).toHaveBeenCalledWith('A101_2', 0, '');
     expect(gate.tabIndex).toBe(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(scroller).not.toHaveBeenCalled();
@@ -83,10 +81,10 @@ describe('the openers of the gate screen', () => {
 
   it('no scroll when the screen has gone within the second', async () => {
     vi.useFakeTimers();
-    const services = new Services();
-    vi.spyOn(services, 'listVisitsHouse').mockResolvedValue(HOUSE_VISITS);
+    const { services, state } = testApp();
+    vi.spyOn(services, 'listVisitsHouse').mockResolvedValue(succeeded(HOUSE_VISITS));
     const context = { ...screenContext(), mounted: () => false };
-    const gate = new OptionsVisitState({ houseCode: 'A101', initialTab: 0, vaccineFlag: '', vaccineVisitId: '', scrollSection: 5 }, context, new StateProvider(services));
+    const gate = new OptionsVisitState({ houseCode: 'A101', initialTab: 0, vaccineFlag: '', vaccineVisitId: '', scrollSection: 5 }, context, state);
     const scroller = vi.fn(() => true);
     gate.attachSectionScroller(scroller);
     gate.initState();
@@ -134,14 +132,14 @@ describe('the header, the tab bar and the search field', () => {
   });
 
   it('outside a batch a tap shows the tab and reloads it with the search text, without scrolling', async () => {
-    const { gate, load, context } = setUp();
+    const { gate, load } = setUp();
     const scroller = vi.fn(() => true);
     gate.attachSectionScroller(scroller);
     gate.searchController.text = 'ana';
     await gate.onTabTap(1);
     expect(gate.tabIndex).toBe(1);
     expect(gate.searchHint).toBe('Buscar en “Salida”');
-    expect(load).toHaveBeenCalledWith('A101_2', context, 1, 'ana');
+    expect(load).toHaveBeenCalledWith('A101_2', 1, 'ana');
     await gate.onTabTap(1);
     expect(load).toHaveBeenCalledTimes(2);
     expect(scroller).not.toHaveBeenCalled();
@@ -161,12 +159,12 @@ describe('the header, the tab bar and the search field', () => {
   });
 
   it('"Actualizar" reloads the shown tab with the search text, also during a batch and a load', async () => {
-    const { gate, state, load, context } = setUp({ initialTab: 1 });
+    const { gate, state, load } = setUp({ initialTab: 1 });
     state.countAdded = 2;
     state.loadingEntry = true;
     gate.searchController.text = 'luis';
     await gate.actualizar();
-    expect(load).toHaveBeenCalledWith('A101_2', context, 1, 'luis');
+    expect(load).toHaveBeenCalledWith('A101_2', 1, 'luis');
     expect(state.listVisitHouseGlobal.map((v) => v.visit_id)).toEqual([2]);
   });
 

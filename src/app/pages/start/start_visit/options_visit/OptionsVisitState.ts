@@ -1,13 +1,13 @@
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
-import { formatValue } from '@/app/widgets/format_value';
+import { formatValue } from '@/domain/format_value';
 import { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { showFailure } from '@/app/outcomes/show_outcome';
+import { devLog } from '@/platform/dev_log';
+import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { mGlobalProvider } from '@/core/provider/global_provider';
 import type { StateProvider } from '@/core/provider/StateProvider';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import type { JsonObject } from '@/domain/json_read';
@@ -54,7 +54,7 @@ export class OptionsVisitState extends ChangeNotifier implements GateRowActions 
   constructor(
     props: ScreenProps['OptionsVisit'],
     readonly context: ScreenContext,
-    readonly state: StateProvider = mGlobalProvider(),
+    readonly state: StateProvider,
   ) {
     super();
     this.houseCode = props.houseCode;
@@ -102,11 +102,17 @@ export class OptionsVisitState extends ChangeNotifier implements GateRowActions 
   /** Loads the house's visits for a tab; a scroll index other than 0 brings that section up a second later. */
   async loadServicesAddPostFrameCallback(tabIndex: number, scrollIndex: number): Promise<void> {
     devLog(`loadServicesAddPostFrameCallback------------------------> ${scrollIndex}`);
-    await this.state.loadListVisitHouse(this.houseCode, this.context, tabIndex, this.searchController.text);
+    await this.loadHouse(tabIndex);
     if (scrollIndex === 0) return;
     await wait(SCROLL_WAIT_MS);
     if (!this.context.mounted() || this.isLoading()) return;
     this.scroller?.(scrollIndex);
+  }
+
+  /** Loads the house's visits for a tab with the present search text; a failed read shows its red toast. */
+  private async loadHouse(tabIndex: number): Promise<void> {
+    const failure = await this.state.loadListVisitHouse(this.houseCode, tabIndex, this.searchController.text);
+    if (failure) showFailure(this.context, failure, 'errorBottom');
   }
 
   /** Every change of the search field: search mode follows the text, and the shown visits its filter. */
@@ -138,7 +144,7 @@ export class OptionsVisitState extends ChangeNotifier implements GateRowActions 
 
   /** "Actualizar": reloads the shown tab with the present search text; never refused. */
   actualizar(): Promise<void> {
-    return this.state.loadListVisitHouse(this.houseCode, this.context, this.tabIndex, this.searchController.text);
+    return this.loadHouse(this.tabIndex);
   }
 
   /** "Registrar Visita": refused while a load runs. */

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import type { StateProvider } from '@/core/provider/StateProvider';
 
 /** What the entry and departure roads need of the gate screen that starts them. */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StateProvider } from '@/core/provider/StateProvider';
+import type { StateProvider } from '@/core/provider/StateProvider';
 import { CheckInModel } from '@/domain/CheckInModel';
 import { CheckOutModel } from '@/domain/CheckOutModel';
 import type { VisitRecord } from '@/domain/visit_record';
-import { freshStore, screenContext } from '@/test/fixtures';
+import { freshStore, screenContext, testApp } from '@/test/fixtures';
 import { GateSection } from './gate_row';
 import type { GateTab } from './gate_sections';
 import { GateTabPage } from './GateTabPage';
@@ -43,15 +43,15 @@ function visit(id: number, type: number | null, times: Times, extra: Record<stri
 const context = screenContext(null);
 const entryModel = (visitId: string) =>
   new CheckInModel(
-    { personPropertyId: '', vaccineTypeId: '', visitId, scaffoldKey: null, context, houseCode: 'A101', documentNumber: '', plate: '', keyHave: false, visitorName: '' },
+    { personPropertyId: '', vaccineTypeId: '', visitId, scaffoldKey: null, houseCode: 'A101', documentNumber: '', plate: '', keyHave: false, visitorName: '' },
     'false',
   );
 const departureModel = (visitId: string) =>
-  new CheckOutModel({ visitId, scaffoldKey: null, context, houseCode: 'A101', keyHave: false, plate: '', details: '', documentNumber: '', visitorName: '' }, 'false');
+  new CheckOutModel({ visitId, scaffoldKey: null, houseCode: 'A101', keyHave: false, plate: '', details: '', documentNumber: '', visitorName: '' }, 'false');
 
 /** The shared state as a load of the house leaves it. */
 function loaded(visits: VisitRecord[]): StateProvider {
-  const state = new StateProvider();
+  const { state } = testApp();
   state.listVisitHouseAll = visits;
   state.listVisitHouseGlobal = visits;
   return state;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/app/widgets/dialog_host';
 import type { ToastSpec } from '@/app/widgets/toast_presenter';
 import { StateProvider } from '@/core/provider/StateProvider';
+import { queueBarNotices } from '@/app/widgets/queue_bars/queue_notices';
 import type { Services } from '@/data/services/Services';
 import { recordToasts, screenContext } from '@/test/fixtures';
 import { runDepartureRoad } from '../departure_roads/departure_road';
@@ -155,7 +156,7 @@ describe('a departure through the dialogs', () => {
   });
 
   it('one dialog at a time, each button acting once, ending in one hand-over', async () => {
-    const state = new StateProvider({ client: { timeoutMs: 100_000 } } as unknown as Services);
+    const state = new StateProvider({ client: { timeoutMs: 100_000 } } as unknown as Services, queueBarNotices);
     const handOver = vi.spyOn(state, 'addedExitMultipleService').mockResolvedValue(undefined);
     const deps = { houseCode: 'A101_2', vaccineFlag: '', vaccineVisitId: '', settings: null, context: screenContext(null), state };
     const road = runDepartureRoad(deps, row, GateSection.Trabajadores, 'salida');
@@ -179,6 +180,15 @@ describe('a departure through the dialogs', () => {
     await road;
     expect(openDialogCount()).toBe(0);
     expect(handOver).toHaveBeenCalledTimes(1);
-    expect(handOver).toHaveBeenCalledWith('77', null, deps.context, 'A101_2', true, 'XYZ9', 'Revisar herramientas', '40001234', 'Pedro Huamán');
+    expect(handOver).toHaveBeenCalledWith({
+      visitId: '77',
+      scaffoldKey: null,
+      houseCode: 'A101_2',
+      keyHave: true,
+      plate: 'XYZ9',
+      details: 'Revisar herramientas',
+      documentNumber: '40001234',
+      visitorName: 'Pedro Huamán',
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateProvider } from '@/core/provider/StateProvider';
+import { queueBarNotices } from '@/app/widgets/queue_bars/queue_notices';
 import type { Services } from '@/data/services/Services';
 import { CheckInModel } from '@/domain/CheckInModel';
-import { CheckOutModel } from '@/domain/CheckOutModel';
+import { CheckOutModel, type CheckOutValues } from '@/domain/CheckOutModel';
 import { recordToasts, screenContext } from '@/test/fixtures';
 import type { ToastSpec } from '@/app/widgets/toast_presenter';
 import type { GateDeps } from '../gate_deps';
@@ -64,7 +65,7 @@ let handOver: ReturnType<typeof vi.spyOn>;
 let toasts: ToastSpec[];
 
 beforeEach(() => {
-  state = new StateProvider({ client: { timeoutMs: 100_000 } } as unknown as Services);
+  state = new StateProvider({ client: { timeoutMs: 100_000 } } as unknown as Services, queueBarNotices);
   handOver = vi.spyOn(state, 'addedExitMultipleService').mockResolvedValue(undefined);
   toasts = recordToasts();
 });
@@ -143,17 +144,16 @@ describe('departure decision table', () => {
       expect(handOver).not.toHaveBeenCalled();
     } else {
       expect(handOver).toHaveBeenCalledTimes(1);
-      expect(handOver).toHaveBeenCalledWith(
-        row.visitId,
-        null,
-        deps.context,
-        'A101_2',
-        handed.keyHave,
-        handed.plate,
-        row.messagePicking,
-        handed.document,
-        row.visitorFullname,
-      );
+      expect(handOver).toHaveBeenCalledWith({
+        visitId: row.visitId,
+        scaffoldKey: null,
+        houseCode: 'A101_2',
+        keyHave: handed.keyHave,
+        plate: handed.plate,
+        details: row.messagePicking,
+        documentNumber: handed.document,
+        visitorName: row.visitorFullname,
+      });
     }
     expect(toasts.map((t) => t.message)).toEqual(toast ? [toast] : []);
   });
@@ -163,7 +163,7 @@ describe('departure decision table', () => {
   it.each(ORDINARY)('plate confirmation of section $section: the three ways on', async ({ section }) => {
     const row = gateRow({ plate: PLATE, messagePicking: MSG });
     const plates: string[] = [];
-    handOver.mockImplementation(async (...args: unknown[]) => void plates.push(String(args[5])));
+    handOver.mockImplementation(async (departure: CheckOutValues) => void plates.push(departure.plate));
     for (const answers of [['recorded', true], ['without', true], ['different', 'XYZ9', true]] as const) {
       await runDepartureRoad(gateDeps(state), row, section, 'salida', scriptedDialogs(answers).dialogs);
     }
@@ -174,7 +174,7 @@ describe('departure decision table', () => {
 describe('departure road guards', () => {
   it('a visit whose departure is in flight asks nothing and sends nothing', async () => {
     const deps = gateDeps(state);
-    const values = { visitId: '501', scaffoldKey: null, context: deps.context, houseCode: 'A101_2', keyHave: false };
+    const values = { visitId: '501', scaffoldKey: null, houseCode: 'A101_2', keyHave: false };
     state.listCheckOut = [new CheckOutModel({ ...values, plate: '', details: '', documentNumber: DOC, visitorName: 'Ana' }, 'false')];
     const script = scriptedDialogs([]);
     await runDepartureRoad(deps, gateRow({ keyHave: true }), S.Invitados, 'salida', script.dialogs);
@@ -213,7 +213,7 @@ describe('departure road guards', () => {
 describe('the hand-over reaches the registration queue', () => {
   function queueState() {
     const send = vi.fn().mockResolvedValue('true');
-    const queued = new StateProvider({ client: { timeoutMs: 100_000 }, registrationDepartureMessageV2: send } as unknown as Services);
+    const queued = new StateProvider({ client: { timeoutMs: 100_000 }, registrationDepartureMessageV2: send } as unknown as Services, queueBarNotices);
     return { queued, send };
   }
 
@@ -223,7 +223,8 @@ describe('the hand-over reaches the registration queue', () => {
     const deps = gateDeps(queued);
     const road = runDepartureRoad(deps, gateRow({ messagePicking: MSG, keyHave: true }), S.Trabajadores, 'salida', scriptedDialogs(['kept', true]).dialogs);
     await vi.advanceTimersByTimeAsync(0);
-    expect(send).toHaveBeenCalledWith('501', deps.context, true, '', MSG, DOC);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![0]).toMatchObject({ visitId: '501', keyHave: true, plate: '', details: MSG, documentNumber: DOC });
     expect(queued.filterClickCheckOut('501')).toBe(true);
     await road;
     await vi.runAllTimersAsync();
@@ -232,7 +233,7 @@ describe('the hand-over reaches the registration queue', () => {
   it('while failed entries are listed the departure is refused with a toast and nothing is sent', async () => {
     const { queued, send } = queueState();
     const deps = gateDeps(queued);
-    const entry = { personPropertyId: '', vaccineTypeId: '', visitId: '900', scaffoldKey: null, context: deps.context, houseCode: 'A101_2' };
+    const entry = { personPropertyId: '', vaccineTypeId: '', visitId: '900', scaffoldKey: null, houseCode: 'A101_2' };
     queued.listErrorCheckIn = [new CheckInModel({ ...entry, documentNumber: '', plate: '', keyHave: false, visitorName: 'Eva' }, 'false')];
     await runDepartureRoad(deps, gateRow({ plate: PLATE }), S.Delivery, 'salida', scriptedDialogs(['recorded']).dialogs);
     expect(toasts.map((t) => t.message)).toEqual(['Procesando registros anteriores...']);

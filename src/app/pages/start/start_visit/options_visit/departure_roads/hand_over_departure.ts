@@ -26,16 +26,15 @@ export interface DepartureChoice {
  */
 export function handOverDeparture(road: DepartureRoad, choice: DepartureChoice): Promise<void> {
   const { deps, row } = road;
-  return deps.state.addedExitMultipleService(
-    row.visitId,
+  return deps.state.addedExitMultipleService({
+    visitId: row.visitId,
     // The scaffold key travels with a registration but is never used: the gate has none to give.
-    null,
-    deps.context,
-    deps.houseCode,
-    choice.keyHave,
-    choice.plate,
-    row.messagePicking,
-    choice.document,
-    row.visitorFullname,
-  );
+    scaffoldKey: null,
+    houseCode: deps.houseCode,
+    keyHave: choice.keyHave,
+    plate: choice.plate,
+    details: row.messagePicking,
+    documentNumber: choice.document,
+    visitorName: row.visitorFullname,
+  });
 }

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/app/widgets/dialog_host';
-import { StateProvider } from '@/core/provider/StateProvider';
-import { recordToasts, screenContext } from '@/test/fixtures';
+import { recordToasts, screenContext, testApp } from '@/test/fixtures';
 import type { DocumentRequest } from '../entry_roads/entry_dialog_service';
 import { runEntryRoad } from '../entry_roads/entry_road';
 import { GateSection, type GateRow } from '../gate_row';
@@ -211,7 +210,7 @@ describe('a road on the real dialogs', () => {
   }
 
   it('one dialog at a time, and a double tap on each button queues once', async () => {
-    const state = new StateProvider();
+    const { state } = testApp();
     const queued = vi.spyOn(state, 'addedMultipleService').mockResolvedValue();
     const deps = { houseCode: 'A101_2', vaccineFlag: '', vaccineVisitId: '', settings: null, context: screenContext(null), state };
     const row = deliveryRow();
@@ -230,7 +229,19 @@ describe('a road on the real dialogs', () => {
     await doubleTap('dialog-message-picking', 'Confirmar ingreso');
     await road;
     expect(queued).toHaveBeenCalledTimes(1);
-    expect(queued.mock.calls[0]).toEqual(['', '', '91', null, deps.context, 'A101_2', '70112233', 'M0T-4455', false, 'Rappi Juan']);
+    expect(queued.mock.calls[0]).toEqual([
+      {
+        personPropertyId: '',
+        vaccineTypeId: '',
+        visitId: '91',
+        scaffoldKey: null,
+        houseCode: 'A101_2',
+        documentNumber: '70112233',
+        plate: 'M0T-4455',
+        keyHave: false,
+        visitorName: 'Rappi Juan',
+      },
+    ]);
     expect(openDialogCount()).toBe(0);
     expect(row).toEqual(deliveryRow());
   });

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StateProvider } from '@/core/provider/StateProvider';
-import { Services } from '@/data/services/Services';
 import { CheckInModel } from '@/domain/CheckInModel';
 import { CheckOutModel } from '@/domain/CheckOutModel';
-import { recordToasts, screenContext } from '@/test/fixtures';
+import { recordToasts, screenContext, testApp } from '@/test/fixtures';
 import type { GateDeps } from '../gate_deps';
 import { GateSection, type GateRow } from '../gate_row';
 import { runEntryRoad, type EntryControl } from './entry_road';
@@ -37,7 +35,7 @@ function gateRow(values: Partial<GateRow> = {}): GateRow {
 
 /** The gate screen of house A101_2; `certified` makes visit 77 the certified visit. */
 function gate(settings: unknown, certified = false) {
-  const state = new StateProvider();
+  const { state } = testApp();
   const queued = vi.spyOn(state, 'addedMultipleService').mockResolvedValue();
   const context = screenContext(null);
   const deps: GateDeps = {
@@ -53,7 +51,7 @@ function gate(settings: unknown, certified = false) {
 
 /** The values of the one queue call as (ppid, vaccine, document, plate, keyHave). */
 function queuedValues(queued: ReturnType<typeof gate>['queued']) {
-  return queued.mock.calls.map((call) => [call[0], call[1], call[6], call[7], call[8]]);
+  return queued.mock.calls.map(([entry]) => [entry.personPropertyId, entry.vaccineTypeId, entry.documentNumber, entry.plate, entry.keyHave]);
 }
 
 const answers = (overrides: Partial<ScriptedAnswers> = {}): ScriptedAnswers => ({
@@ -124,7 +122,7 @@ const ROADS: readonly RoadCase[] = [
 
 describe('entry decision roads', () => {
   it.each(ROADS)('$name', async ({ section, control, row, settings, certified, key, dialogs, queue }) => {
-    const { deps, queued, context } = gate(settings ?? REQUIRED, certified);
+    const { deps, queued } = gate(settings ?? REQUIRED, certified);
     const scripted = new ScriptedDialogs(answers({ key: key ?? true }));
     await runEntryRoad(deps, gateRow(row), section, control, scripted);
     expect(scripted.opened).toEqual(dialogs);
@@ -133,11 +131,8 @@ describe('entry decision roads', () => {
       return;
     }
     expect(queuedValues(queued)).toEqual([queue]);
-    const call = queued.mock.calls[0];
-    expect(call?.[2]).toBe('77');
-    expect(call?.[4]).toBe(context);
-    expect(call?.[5]).toBe('A101_2');
-    expect(call?.[9]).toBe('Ana Díaz');
+    const [entry] = queued.mock.calls[0]!;
+    expect(entry).toMatchObject({ visitId: '77', scaffoldKey: null, houseCode: 'A101_2', visitorName: 'Ana Díaz' });
   });
 
   it.each([
@@ -213,10 +208,9 @@ describe('one registration per visit', () => {
 
   /** A gate over the real queue, whose entry call answers when `answer` is called. */
   function gateWithQueue() {
-    const services = new Services();
+    const { services, state } = testApp();
     let answer: (value: 'true') => void = () => undefined;
     const sent = vi.spyOn(services, 'registrationEntryV2').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const state = new StateProvider(services);
     const deps: GateDeps = { houseCode: 'A101_2', vaccineFlag: '', vaccineVisitId: '', settings: REQUIRED, context: screenContext(null), state };
     return { deps, state, sent, answer: () => answer('true') };
   }
@@ -230,7 +224,7 @@ describe('one registration per visit', () => {
     expect(scripted.opened).toEqual([DOCUMENT]);
     scripted.release();
     await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
-    expect(sent.mock.calls[0]?.[4]).toBe(T);
+    expect(sent.mock.calls[0]?.[0].documentNumber).toBe(T);
     answer();
     await first;
   });
@@ -249,7 +243,7 @@ describe('one registration per visit', () => {
   it('a refused start leaves the row free to start again', async () => {
     const { deps, state, sent } = gateWithQueue();
     const failedDeparture = new CheckOutModel(
-      { visitId: '5', scaffoldKey: null, context: deps.context, houseCode: 'A101_2', keyHave: false, plate: '', details: '', documentNumber: '', visitorName: 'Rosa' },
+      { visitId: '5', scaffoldKey: null, houseCode: 'A101_2', keyHave: false, plate: '', details: '', documentNumber: '', visitorName: 'Rosa' },
       'false',
     );
     state.listErrorCheckOut = [failedDeparture];

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/dev_log';
+import { devLog } from '@/platform/dev_log';
 import { entryDialogs } from '../entry_dialogs/entry_dialogs';
 import type { GateDeps } from '../gate_deps';
 import { GateSection, type GateRow } from '../gate_row';

@@ -31,17 +31,16 @@ export async function queueEntry(trip: EntryTrip, values: EntryValues): Promise<
     if (confirmed === null) return;
   }
   trip.leaveDialogs();
-  await deps.state.addedMultipleService(
-    values.personPropertyId,
-    values.vaccineTypeId,
-    row.visitId,
+  await deps.state.addedMultipleService({
+    personPropertyId: values.personPropertyId,
+    vaccineTypeId: values.vaccineTypeId,
+    visitId: row.visitId,
     // The scaffold key travels with a registration but is never used: the gate has none to give.
-    null,
-    deps.context,
-    deps.houseCode,
-    values.documentNumber,
-    values.plate,
-    values.keyHave,
-    row.visitorFullname,
-  );
+    scaffoldKey: null,
+    houseCode: deps.houseCode,
+    documentNumber: values.documentNumber,
+    plate: values.plate,
+    keyHave: values.keyHave,
+    visitorName: row.visitorFullname,
+  });
 }

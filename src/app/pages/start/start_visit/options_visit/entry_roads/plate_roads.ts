@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/dev_log';
+import { devLog } from '@/platform/dev_log';
 import type { PlateRequest } from './entry_dialog_service';
 import { queueEntry, type EntryTrip } from './entry_trip';
 import type { KeyFlag } from './entry_values';

@@ -1,5 +1,5 @@
 import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { certifiedGateScreenRoute } from '../gate_openers';
 import { alertMessagePicking } from './alert_message_picking';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatValue } from '@/app/widgets/format_value';
+import { formatValue } from '@/domain/format_value';
 
 describe('formatValue.propertyFormat', () => {
   it.each([

@@ -9,20 +9,21 @@ import { ListProperties } from '@/app/pages/start/list_properties/ListProperties
 import { StartMenu } from '@/app/pages/start/start_menu/StartMenu';
 import { GateTabPage } from '@/app/pages/start/start_visit/options_visit/GateTabPage';
 import { OptionsVisitState } from '@/app/pages/start/start_visit/options_visit/OptionsVisitState';
-import { StateProvider } from '@/core/provider/StateProvider';
-import { ServiceResponse } from '@/data/response/ServiceResponse';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
-import { VersionConfig } from '@/device/utils/VersionConfig';
+import { VersionConfig } from '@/app/widgets/version_config';
 import { Tenant } from '@/domain/Tenant';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testApp, testServices } from '@/test/fixtures';
+import { renderScreen } from '@/test/render_screen';
 import type { ToastSpec } from '@/app/widgets/toast_presenter';
-import type { ScreenContext } from '@/core/navigation/navigator';
-import { listTenantName, listTenants } from './administration';
-import { NOT_AUTHORIZED } from './configuration';
-import { Services } from './Services';
-import type { ServiceName } from '../../../fake-backend/client.mjs';
+import type { ScreenContext } from '@/app/screen_context';
+import { listTenantName, listTenants } from './operations/administration';
+import { listConfigInit, NOT_AUTHORIZED } from './operations/configuration';
+import { loginVigilant } from './operations/sign_in';
+import * as reads from './operations/visit_reads';
+import { queryByPlate } from './pages/start/start_menu/plate_query';
+import type { ServiceName } from '../../fake-backend/client.mjs';
 
 const backend = withFakeBackend();
 
@@ -80,11 +81,11 @@ type Kinds = Record<string, 'string' | 'number'>;
 
 /** The central administration reads of a list: name, route, read, the kinds of the model's members. */
 const administration: readonly (readonly [string, string, (context: ScreenContext) => Promise<readonly object[]>, Kinds])[] = [
-  ['the community list', '/api/tenants', async (context) => (await listTenants(context, ['101', '102'])) ?? [], { tenantName: 'string', tenantSchema: 'string' }],
+  ['the community list', '/api/tenants', async (context) => (await listTenants(testServices(), context, ['101', '102'])) ?? [], { tenantName: 'string', tenantSchema: 'string' }],
   [
     'the house list',
     '/api/properties',
-    (context) => listTenantName(context, 'alamos'),
+    (context) => listTenantName(testServices(), context, 'alamos'),
     { property: 'string', personPropertyId: 'number', appName: 'string', relation: 'string' },
   ],
 ];
@@ -160,6 +161,8 @@ afterEach(async () => {
   expect(unhandled).toEqual([]);
 });
 
+const ALAMOS_A101 = { personPropertyId: '7112', tenantName: 'Condominio Los Álamos', property: 'A101_2', tenantSchema: 'alamos' };
+
 const stored = (key: string) => SharedPreferencesData.instance.preferences!.getString(key);
 
 describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
@@ -170,7 +173,7 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
     const before = stored(StoreKeys.accessToken);
     const button = new LoadingButtonController();
     button.tap(() => undefined);
-    await new Services().loginVigilant(button, 'guardia@demo.pe', 'Demo1234', context());
+    await loginVigilant(testServices(), button, 'guardia@demo.pe', 'Demo1234', context());
     await vi.waitFor(() => expect(button.busy).toBe(false));
     expect(stored(StoreKeys.accessToken)).toBe(before);
     expect(toasts).toEqual([]);
@@ -178,7 +181,7 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 
   it('a token refresh books it as failed', async () => {
     await script('identity', 'POST', '/oauth/v4/:tenant/token', body);
-    expect(await new Services().refreshTokenGlobal('rt_x')).toBe(0);
+    expect(await testServices().refreshTokenGlobal('rt_x')).toBe(0);
   });
 
   it.each(administration)('%s reads one model per element of a data list, none otherwise', async (_read, route, read, kinds) => {
@@ -191,7 +194,7 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 
   it('the configuration refuses an account without the guard role and stores no other configuration', async () => {
     await script('admin', 'POST', '/api/config/init', body);
-    await new Services().listConfigInit(context(), '7112', 'Condominio Los Álamos', 'A101_2', 'alamos');
+    await listConfigInit(testServices(), context(), ALAMOS_A101);
     expect(toasts.map((toast) => toast.message)).toEqual([NOT_AUTHORIZED]);
     expect(stored(StoreKeys.property)).toBeNull();
     expect(stored(StoreKeys.listSettings)).toBeNull();
@@ -199,30 +202,30 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 
   it('the visit search records are texts and the work types are read as none or typed', async () => {
     await script('visits', 'GET', '/api/visits', body);
-    const records = await ServiceResponse.listVisits(context());
+    const records = await reads.listVisits(testServices(), context());
     expect(records.length).toBeLessThanOrEqual(2 * (dataList(body)?.length ?? 0));
     expectKinds(records, { shownName: 'string', creatorUsername: 'string', visitId: 'string', status: 'string', visitorTypeCode: 'string' });
     await script('visits', 'GET', '/api/employee-types', body);
-    const types = await ServiceResponse.listEmployeeDropdown(context());
+    const types = await reads.listEmployeeDropdown(testServices(), context());
     expect(types).toHaveLength(dataList(body)?.length ?? 0);
     expectKinds(types, { employeeTypeId: 'number', employeeName: 'string' });
     expect(toasts).toEqual([]);
   });
 
   it('the type reads store only a data list and the log and club reads return the list or none', async () => {
-    const services = new Services();
+    const services = testServices();
     const ctx = context();
     for (const route of ['/api/visitor-types', '/api/employee-types', '/api/visits/byLogs', '/api/visits/byLogs/:id', '/api/clubs']) {
       await script('visits', 'GET', route, body);
     }
-    await services.listVisitorTypes(ctx);
-    await services.listEmployee(ctx);
+    await reads.listVisitorTypes(services, ctx);
+    await reads.listEmployee(services, ctx);
     const list = dataList(body);
     expect(stored(StoreKeys.listVisitorTypesSaved)).toBe(list ? JSON.stringify(list) : null);
     expect(stored(StoreKeys.listEmployeeSaved)).toBe(list ? JSON.stringify(list) : null);
-    expect(await services.listByLogs(ctx, 'ana')).toEqual(list);
-    expect(await services.listByLogsShow(ctx, '15')).toEqual(list);
-    const clubs = await services.listClub(ctx);
+    expect(await reads.listByLogs(services, ctx, 'ana')).toEqual(list);
+    expect(await reads.listByLogsShow(services, ctx, '15')).toEqual(list);
+    const clubs = await reads.listClub(services, ctx);
     expect(clubs).toHaveLength(list?.length ?? 0);
     expectKinds(clubs ?? [], { clubId: 'number', clubName: 'string' });
     expect(toasts).toEqual([]);
@@ -232,7 +235,7 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
   it('the plate query shows its result for an object and "No hubo resultados" otherwise', async () => {
     render(<DialogHost />);
     await script('visits', 'POST', '/api/visits/queryByPlate', body);
-    await new Services().queryByPlate(context(), 'CDE345', new TextController('CDE345'));
+    await queryByPlate(testServices(), context(), 'CDE345', new TextController('CDE345'), null);
     const found = typeof body === 'object' && body !== null && (body as { data?: unknown }).data === MISTYPED;
     if (found) {
       expect(await screen.findByTestId('dialog-plate-result')).toHaveTextContent('1234');
@@ -244,8 +247,9 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 
   it('the house visits reach the gate screen, which shows both tabs', async () => {
     await script('visits', 'GET', '/api/visits/:house/byhouse/vigilant', body);
-    const state = new StateProvider();
-    await state.loadListVisitHouse('A101_2', context(), 0, '');
+    const { state } = testApp();
+    // A success of any shape is no failure for the gate screen to show.
+    expect(await state.loadListVisitHouse('A101_2', 0, '')).toBeNull();
     expect(state.listVisitHouseGlobal).toHaveLength(dataList(body)?.length ?? 0);
     expect(toasts).toEqual([]);
     const gate = new OptionsVisitState({ houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '' }, context(), state);
@@ -265,19 +269,19 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 
   it('the community list, the house list and the search show only their headings or cards', async () => {
     await script('admin', 'GET', '/api/tenants', body);
-    const communities = render(<ListCondominiums startFlag={0} listTenants={null} />);
+    const communities = renderScreen(<ListCondominiums startFlag={0} listTenants={null} />);
     await vi.waitFor(async () => expect(await backend.control.requests({ service: 'admin', path: '/api/tenants' })).toHaveLength(1));
     await vi.waitFor(() => expect(screen.queryAllByTestId('community-card')).toHaveLength(dataList(body)?.length ?? 0));
     communities.unmount();
 
     await script('admin', 'GET', '/api/properties', body);
-    const houses = render(<ListProperties origin="login" tenant={new Tenant({ tenantName: 'Condominio Los Álamos', tenantSchema: 'alamos' })} />);
+    const houses = renderScreen(<ListProperties origin="login" tenant={new Tenant({ tenantName: 'Condominio Los Álamos', tenantSchema: 'alamos' })} />);
     await vi.waitFor(() => expect(screen.queryByLabelText('Cargando')).not.toBeInTheDocument());
     expect(screen.queryAllByTestId('house-card')).toHaveLength(dataList(body)?.length ?? 0);
     houses.unmount();
 
     for (const route of ['/api/visits', '/api/visitor-types', '/api/employee-types']) await script('visits', 'GET', route, body);
-    render(<Search />);
+    renderScreen(<Search />);
     fireEvent.change(screen.getByTestId('search-input'), { target: { value: 'a' } });
     await vi.waitFor(async () => expect(await backend.control.requests({ service: 'visits' })).toHaveLength(3));
     expect(await screen.findByTestId('search-empty')).toBeInTheDocument();
@@ -287,11 +291,11 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 describe('a guard configuration whose other members have the wrong JSON types', () => {
   it('opens the main menu, which shows, and the gate screen reads the stored settings', async () => {
     await script('admin', 'POST', '/api/config/init', { data: configurationText });
-    await new Services().listConfigInit(screenContext(), '7112', 'Condominio Los Álamos', 'A101_2', 'alamos');
+    await listConfigInit(testServices(), screenContext(), ALAMOS_A101);
     expect(toasts).toEqual([]);
-    render(<StartMenu startFlag={1} />);
+    renderScreen(<StartMenu startFlag={1} />);
     expect(await screen.findByTestId('start-menu')).toBeInTheDocument();
-    const gate = new OptionsVisitState({ houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '' }, screenContext(), new StateProvider());
+    const gate = new OptionsVisitState({ houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '' }, screenContext(), testApp().state);
     render(<GateTabPage gate={gate} tab={0} version={0} />);
     expect(await screen.findByText('Socios')).toBeInTheDocument();
   });

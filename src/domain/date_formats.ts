@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { format, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
@@ -61,23 +60,4 @@ const MONTH_NAMES: ReadonlyMap<string, string> = new Map([
 /** The Spanish name of a two-digit month text ("01" to "12"); "" for anything else. */
 export function monthSelected(month: string): string {
   return MONTH_NAMES.get(month) ?? '';
-}
-
-/** The bordered card of the community and house lists. */
-export function myBoxDecorationList(): CSSProperties {
-  return {
-    backgroundColor: '#FFFFFF',
-    border: '1px solid #D9D9D9',
-    borderRadius: 10,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
-  };
-}
-
-/** The bordered date box of the edit and additional-visitor screens. */
-export function myBoxDecorationCalendar(): CSSProperties {
-  return {
-    backgroundColor: '#FFFFFF',
-    border: '1px solid #9E9E9E',
-    borderRadius: 8,
-  };
 }

@@ -9,9 +9,7 @@ import {
   dateFormatMonthCalendar2,
   dateFormatYearCalendar1,
   monthSelected,
-  myBoxDecorationCalendar,
-  myBoxDecorationList,
-} from '@/app/widgets/dates';
+} from '@/domain/date_formats';
 
 const MARCH_5 = new Date(2024, 2, 5, 14, 7, 9);
 
@@ -66,17 +64,4 @@ describe('monthSelected', () => {
       expect(monthSelected(month)).toBe('');
     },
   );
-});
-
-describe('box decorations', () => {
-  it.each([
-    ['myBoxDecorationList', myBoxDecorationList],
-    ['myBoxDecorationCalendar', myBoxDecorationCalendar],
-  ])('%s returns a new bordered, rounded look on every call', (_name, decoration) => {
-    const firstLook = decoration();
-    expect(firstLook.border).toMatch(/solid/);
-    expect(firstLook.borderRadius).toBeTruthy();
-    firstLook.border = 'none';
-    expect(decoration().border).not.toBe('none');
-  });
 });

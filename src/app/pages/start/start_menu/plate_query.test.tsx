@@ -6,10 +6,10 @@ import { TextController } from '@/app/widgets/text_controller';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
-import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
-import { SRV_DOWN } from './helpers/failure_text';
-import { Services } from './Services';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import type { ScriptedAnswer } from '../../../../../fake-backend/client.mjs';
+import { SRV_DOWN } from '@/data/services/helpers/failure_text';
+import { searchPlaca } from './plate_query';
 
 const backend = withFakeBackend();
 const ROUTE = '/api/visits/queryByPlate';
@@ -37,9 +37,9 @@ const sentPlates = async () => (await backend.control.requests({ service: 'visit
 
 /** Opens the input dialog, types the plate and presses "Consultar". */
 function ask(plate: string, controller = new TextController()) {
-  const services = new Services();
+  const services = testServices();
   const context = screenContext();
-  act(() => void services.searchPlaca(context, controller));
+  act(() => void searchPlaca(services, context, controller));
   const dialog = screen.getByTestId('dialog-plate-input');
   fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: plate } });
   fireEvent.click(within(dialog).getByText('Consultar'));

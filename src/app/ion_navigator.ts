@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { closeAllDialogs } from '@/app/widgets/dialog_host';
-import { fadeAnimation } from './fade_animation';
-import type { AppNavigator } from './navigator';
-import type { AppRoute } from './routes';
+import { closeAllDialogs } from './widgets/dialog_host';
+import { fadeAnimation } from '@/core/navigation/fade_animation';
+import type { AppNavigator } from '@/core/navigation/navigator';
+import type { AppRoute } from '@/core/navigation/routes';
 
 type RenderRoute = (route: AppRoute) => ReactElement;
 

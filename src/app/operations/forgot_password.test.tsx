@@ -4,11 +4,11 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '@/app/widgets/dial
 import { LoadingButtonController } from '@/app/widgets/loading_button';
 import type { ToastSpec } from '@/app/widgets/toast_presenter';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import type { Script } from '../../../fake-backend/client.mjs';
-import { EMAIL_INCORRECT, PASSWORD_REQUEST_FAILED, SERVICE_TOKEN_FAILED } from './forgot_password';
-import { SRV_DOWN } from './helpers/failure_text';
-import { Services } from './Services';
+import { EMAIL_INCORRECT, PASSWORD_REQUEST_FAILED, SERVICE_TOKEN_FAILED } from '@/data/services/forgot_password';
+import { SRV_DOWN } from '@/data/services/helpers/failure_text';
+import { tokenIbm } from './forgot_password';
 
 const backend = withFakeBackend();
 
@@ -32,7 +32,7 @@ async function askNewPassword(email: string) {
   button.tap(() => undefined);
   let result = -1;
   await act(async () => {
-    result = await new Services().tokenIbm(button, email, screenContext());
+    result = await tokenIbm(testServices(), button, email, screenContext());
   });
   return { result, button };
 }

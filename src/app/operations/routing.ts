@@ -1,11 +1,13 @@
-import type { ButtonController } from '@/app/widgets/loading_button';
-import { toastErrorService } from '@/app/widgets/toasts';
-import { devLog } from '@/core/log/dev_log';
-import { navigatorKey, type ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
 import { fadeRoute } from '@/core/navigation/routes';
+import type { Services } from '@/data/services/Services';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import type { Tenant } from '@/domain/Tenant';
-import type { Services } from './Services';
+import type { ScreenContext } from '@/app/screen_context';
+import type { ButtonController } from '@/app/widgets/loading_button';
+import { show } from '@/app/outcomes/show_outcome';
+import { listTenantName, listTenants } from './administration';
+import { listConfigInit } from './configuration';
 
 /** Where the routing starts: after a sign-in, a community picked in the list, "Cambiar casa". */
 export type RedirectOrigin = 'login' | 'property' | 'home';
@@ -41,27 +43,27 @@ export async function redirectFrom(
   devLog(`redirectFrom: ${session.tenantIdVigilant}`);
   if (session.tenantIdVigilant === null && origin === 'login') {
     button?.reset();
-    toastErrorService(NO_COMMUNITY_IDS);
+    void show(context, { look: 'serviceError', text: NO_COMMUNITY_IDS });
     return;
   }
-  const read = await services.listTenants(context, storedCommunityIds(session.tenantIdVigilant));
+  const read = await listTenants(services, context, storedCommunityIds(session.tenantIdVigilant));
   const tenants = read ?? [];
   const n = origin === 'property' ? 1 : tenants.length;
   const community = origin === 'property' ? tenant : (tenants[0] ?? null);
-  const navigator = context.navigator ?? navigatorKey.current;
   if (n !== 1 || community === null) {
     SharedPreferencesData.instance.setStatusHouse(n);
-    await navigator?.push(fadeRoute('ListCondominiums', { startFlag: 0, listTenants: null }));
+    await show(context, { move: 'push', route: fadeRoute('ListCondominiums', { startFlag: 0, listTenants: null }) });
     return;
   }
-  const houses = await services.listTenantName(context, community.tenantSchema);
+  const houses = await listTenantName(services, context, community.tenantSchema);
   SharedPreferencesData.instance.setStatusHouse(houses.length);
   const only = houses.length === 1 ? houses[0] : undefined;
   if (houses.length === 0) {
-    await navigator?.push(fadeRoute('ListCondominiums', { startFlag: 0, listTenants: read }));
+    await show(context, { move: 'push', route: fadeRoute('ListCondominiums', { startFlag: 0, listTenants: read }) });
   } else if (only) {
-    await services.listConfigInit(context, String(only.personPropertyId), community.tenantName, only.property, community.tenantSchema);
+    const choice = { personPropertyId: String(only.personPropertyId), tenantName: community.tenantName, property: only.property, tenantSchema: community.tenantSchema };
+    await listConfigInit(services, context, choice);
   } else {
-    await navigator?.push(fadeRoute('ListProperties', { origin: 'login', tenant: community }));
+    await show(context, { move: 'push', route: fadeRoute('ListProperties', { origin: 'login', tenant: community }) });
   }
 }

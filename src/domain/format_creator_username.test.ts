@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { FormatCreatorUsername } from '@/app/widgets/format_creator_username';
+import { FormatCreatorUsername } from '@/domain/format_creator_username';
 
 const formatter = () => new FormatCreatorUsername();
 

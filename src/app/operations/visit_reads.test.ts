@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServiceResponse } from '@/data/response/ServiceResponse';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
-import { SRV_DOWN } from './helpers/failure_text';
-import { Services } from './Services';
+import { SRV_DOWN } from '@/data/services/helpers/failure_text';
+import * as reads from './visit_reads';
 
 const backend = withFakeBackend();
 const RED = '#EB4322';
@@ -41,7 +40,7 @@ describe('stored visitor and work types', () => {
     ['listEmployee', StoreKeys.listEmployeeSaved, '/api/employee-types', { employee_type_id: 2, employee_name: 'Jardinería' }],
   ] as const)('%s stores the answer as JSON text, with the direct headers', async (method, key, path, member) => {
     const { access_token } = await signIn();
-    await new Services()[method](screenContext());
+    await reads[method](testServices(), screenContext());
     expect(JSON.parse(stored(key)!)).toContainEqual(member);
     const request = await lastRequest(path);
     expect(request?.headers).toMatchObject({ authorization: `Bearer ${access_token}`, tenant: 'alamos' });
@@ -51,7 +50,7 @@ describe('stored visitor and work types', () => {
   it('an empty list replaces what was stored', async () => {
     await signIn({ [StoreKeys.listVisitorTypesSaved]: '[{"visitor_type_id":1,"visitor_name":"Visitante"}]' });
     await script('GET', '/api/visitor-types', { body: { data: [] } });
-    await new Services().listVisitorTypes(screenContext());
+    await reads.listVisitorTypes(testServices(), screenContext());
     expect(stored(StoreKeys.listVisitorTypesSaved)).toBe('[]');
   });
 
@@ -66,7 +65,7 @@ describe('stored visitor and work types', () => {
     await signIn({ [StoreKeys.listEmployeeSaved]: before });
     await script('GET', '/api/employee-types', answer);
     const context = screenContext();
-    await new Services().listEmployee(context);
+    await reads.listEmployee(testServices(), context);
     expect(stored(StoreKeys.listEmployeeSaved)).toBe(before);
     expect(toasts.map((t) => t.message)).toEqual(toastTexts);
     expect(context.snacks).toEqual(snackTexts);
@@ -74,7 +73,7 @@ describe('stored visitor and work types', () => {
 
   it('an expired token is refreshed once and the read repeated', async () => {
     await backend.control.expireTokens();
-    await new Services().listVisitorTypes(screenContext());
+    await reads.listVisitorTypes(testServices(), screenContext());
     expect(JSON.parse(stored(StoreKeys.listVisitorTypesSaved)!)).toHaveLength(9);
     expect((await backend.control.counters()).refresh).toBe(1);
     expect(await backend.control.requests({ service: 'visits', path: '/api/visitor-types' })).toHaveLength(2);
@@ -83,7 +82,7 @@ describe('stored visitor and work types', () => {
   it('a refused refresh closes the session and stores nothing', async () => {
     await backend.control.expireTokens();
     await backend.control.identity({ refresh: 'fail' });
-    await new Services().listVisitorTypes(screenContext());
+    await reads.listVisitorTypes(testServices(), screenContext());
     expect(stored(StoreKeys.listVisitorTypesSaved)).toBeNull();
     expect(stored(StoreKeys.tenantBearer)).toBeNull();
     await expect.poll(() => moves.map((m) => m.route?.screen)).toEqual(['LoginUser']);
@@ -92,21 +91,21 @@ describe('stored visitor and work types', () => {
 
 describe('visit log reads', () => {
   it('sends the keyword as one query value and answers the log list', async () => {
-    const logs = await new Services().listByLogs(screenContext(), 'a&b #c');
+    const logs = await reads.listByLogs(testServices(), screenContext(), 'a&b #c');
     expect(logs).toEqual([]);
     expect((await lastRequest('/api/visits/byLogs'))?.query).toBe('keyword=a%26b%20%23c');
-    const found = await new Services().listByLogs(screenContext(), '');
+    const found = await reads.listByLogs(testServices(), screenContext(), '');
     expect(found!.length).toBeGreaterThan(0);
     expect(found![0]).toMatchObject({ id: expect.any(Number), type: expect.stringMatching(/^[ED]$/) });
   });
 
   it('reads the detail of one log entry, its id encoded in the path', async () => {
-    const [first] = (await new Services().listByLogs(screenContext(), ''))!;
+    const [first] = (await reads.listByLogs(testServices(), screenContext(), ''))!;
     const id = String((first as { id: number }).id);
-    const detail = await new Services().listByLogsShow(screenContext(), id);
+    const detail = await reads.listByLogsShow(testServices(), screenContext(), id);
     expect(detail).toHaveLength(1);
     expect(detail![0]).toMatchObject({ type_log: expect.stringMatching(/^(ENTRY|DEPARTURE)$/) });
-    await new Services().listByLogsShow(screenContext(), '7/../x');
+    await reads.listByLogsShow(testServices(), screenContext(), '7/../x');
     expect((await lastRequest())?.path).toBe('/api/visits/byLogs/7%2F..%2Fx');
   });
 
@@ -118,14 +117,14 @@ describe('visit log reads', () => {
     ['a dropped connection', { drop: true }, null, ['Hubo un error.']],
   ])('%s: the result and the messages the read gives', async (_name, answer, result, toastTexts) => {
     await script('GET', '/api/visits/byLogs', answer);
-    expect(await new Services().listByLogs(screenContext(), 'x')).toEqual(result);
+    expect(await reads.listByLogs(testServices(), screenContext(), 'x')).toEqual(result);
     expect(toasts.map((t) => [t.message, t.background, t.seconds])).toEqual(toastTexts.map((text) => [text, RED, 5]));
   });
 });
 
 describe('club list', () => {
   it('answers the community clubs', async () => {
-    const clubs = await new Services().listClub(screenContext());
+    const clubs = await reads.listClub(testServices(), screenContext());
     expect(clubs?.map((c) => [c.clubId, c.clubName])).toEqual([
       [1, 'Club House Los Álamos'],
       [2, 'Piscina Los Álamos'],
@@ -140,7 +139,7 @@ describe('club list', () => {
   ])('%s: the result and the messages the read gives', async (_name, answer, result, toastTexts, snackTexts) => {
     await script('GET', '/api/clubs', answer);
     const context = screenContext();
-    expect(await new Services().listClub(context)).toEqual(result);
+    expect(await reads.listClub(testServices(), context)).toEqual(result);
     expect(toasts.map((t) => t.message)).toEqual(toastTexts);
     expect(context.snacks).toEqual(snackTexts);
   });
@@ -148,7 +147,7 @@ describe('club list', () => {
 
 describe('community visits for the search', () => {
   it('builds the search records of the seeded visits, with the central headers', async () => {
-    const records = await ServiceResponse.listVisits(screenContext());
+    const records = await reads.listVisits(testServices(), screenContext());
     expect(records.length).toBeGreaterThan(100);
     expect(records.some((r) => r.shownName.includes('Undefined'))).toBe(false);
     expect(records.some((r) => r.kind === 1 && r.shownName === '%')).toBe(false);
@@ -167,19 +166,19 @@ describe('community visits for the search', () => {
   ])('%s: an empty list and the failure text of the catalogue or the request layer', async (_name, answer, catalogue, text) => {
     await signIn(catalogue === null ? {} : { [StoreKeys.listMessage]: catalogue });
     await script('GET', '/api/visits', answer);
-    expect(await ServiceResponse.listVisits(screenContext())).toEqual([]);
+    expect(await reads.listVisits(testServices(), screenContext())).toEqual([]);
     expect(toasts.map((t) => [t.message, t.seconds])).toEqual([[text, 2]]);
   });
 
   it('a success other than 200 gives no records', async () => {
     await script('GET', '/api/visits', { status: 203, body: { data: [{ visitor_fullname: 'Ana', creator_fullname: 'Eva' }] } });
-    expect(await ServiceResponse.listVisits(screenContext())).toEqual([]);
+    expect(await reads.listVisits(testServices(), screenContext())).toEqual([]);
   });
 });
 
 describe('work types for the worker edit screen', () => {
   it('answers the work types', async () => {
-    const types = await ServiceResponse.listEmployeeDropdown(screenContext());
+    const types = await reads.listEmployeeDropdown(testServices(), screenContext());
     expect(types.map((t) => t.employeeName)).toContain('Niñera');
     expect(types).toHaveLength(9);
   });
@@ -190,6 +189,6 @@ describe('work types for the worker edit screen', () => {
     ['a 500', { status: 500 }],
   ])('%s gives an empty list', async (_name, answer) => {
     await script('GET', '/api/employee-types', answer);
-    expect(await ServiceResponse.listEmployeeDropdown(screenContext())).toEqual([]);
+    expect(await reads.listEmployeeDropdown(testServices(), screenContext())).toEqual([]);
   });
 });

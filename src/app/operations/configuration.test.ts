@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext, type RecordedMove } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices, type RecordedMove } from '@/test/fixtures';
 import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
-import { NOT_AUTHORIZED } from './configuration';
-import { SRV_DOWN } from './helpers/failure_text';
-import { Services } from './Services';
+import { SRV_DOWN } from '@/data/services/helpers/failure_text';
+import { listConfigInit, NOT_AUTHORIZED } from './configuration';
 
 const backend = withFakeBackend();
 
@@ -34,7 +33,7 @@ const stored = (key: string) => SharedPreferencesData.instance.preferences!.getS
 const storedList = (key: string) => SharedPreferencesData.instance.preferences!.getStringList(key);
 
 function chooseHouse(personPropertyId: string, house: string, schema = 'palmeras') {
-  return new Services().listConfigInit(screenContext(), personPropertyId, 'Residencial Las Palmeras', house, schema);
+  return listConfigInit(testServices(), screenContext(), { personPropertyId, tenantName: 'Residencial Las Palmeras', property: house, tenantSchema: schema });
 }
 
 function scriptConfig(...answers: ScriptedAnswer[]) {

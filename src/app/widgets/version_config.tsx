@@ -1,5 +1,5 @@
-import { showAlertDialog } from '@/app/widgets/dialog_host';
-import { consoleLine } from '@/core/log/dev_log';
+import { showAlertDialog } from './dialog_host';
+import { consoleLine } from '@/platform/dev_log';
 import { checkStoreVersion } from '@/platform/app_update';
 import { openExternal } from '@/platform/link_opener';
 import { settings } from '@/settings';

@@ -1,15 +1,11 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
+import { readPlateAnswer } from '@/data/services/plate_answer';
+import type { Services } from '@/data/services/Services';
+import { show, showFailure } from '@/app/outcomes/show_outcome';
 import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
 import { EasyLoading } from '@/app/widgets/easy_loading';
 import { inputPlateCustom } from '@/app/widgets/input_plate_custom';
 import type { TextController } from '@/app/widgets/text_controller';
-import { showToastBottom, showToastErrorBottom } from '@/app/widgets/toasts';
-import { asObject } from '@/domain/json_read';
-import { settings } from '@/settings';
-import { directCall } from './helpers/direct_road';
-import { SRV_DOWN } from './helpers/failure_text';
-import { readPlateAnswer } from './plate_answer';
-import type { Services } from './Services';
 import './plate_query.css';
 
 const NO_ENTRIES_HOUSE = '0000';
@@ -32,7 +28,7 @@ export function searchPlaca(services: Services, context: ScreenContext, plateCon
           if (querying) return;
           const plate = plateController.text;
           if (plate === '') {
-            showToastBottom('El campo esta vacio.');
+            void show(context, { look: 'info', text: 'El campo esta vacio.' });
             return;
           }
           querying = true;
@@ -50,43 +46,6 @@ function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function queryOnce(
-  services: Services,
-  context: ScreenContext,
-  plate: string,
-  plateController: TextController,
-  inputDialog: DialogHandle | null,
-): Promise<void> {
-  return directCall<void>(services, {
-    method: 'POST',
-    url: `${settings.visitsUrl}/api/visits/queryByPlate`,
-    body: { plate },
-    context,
-    onSuccess: (response) => {
-      EasyLoading.dismiss();
-      if (response.status !== 200) return;
-      const data = asObject(response.data)['data'];
-      if (!isObject(data)) {
-        showToastErrorBottom('No hubo resultados');
-        return;
-      }
-      // Only the query's own input dialog gives way to the result, and only if still open.
-      inputDialog?.close();
-      alertArticle(services, context, data, plateController);
-    },
-    onNotFound: () => {
-      EasyLoading.dismiss();
-      showToastErrorBottom(SRV_DOWN);
-    },
-    onFailure: () => {
-      EasyLoading.dismiss();
-      showToastErrorBottom('Hubo un error.');
-    },
-    failureValue: undefined,
-    beforeRepeat: () => EasyLoading.dismiss(),
-  });
-}
-
 /**
  * Asks for the last gate log of a plate and shows it in the result dialog, or tells that
  * there is none. `inputDialog` is the input dialog that started the query.
@@ -98,9 +57,21 @@ export async function queryByPlate(
   plateController: TextController,
   inputDialog: DialogHandle | null,
 ): Promise<void> {
-  await queryOnce(services, context, plate, plateController, inputDialog);
+  const outcome = await services.queryByPlate(plate, () => EasyLoading.dismiss());
   // A refused token refresh ends the session without an answer to close the overlay.
   EasyLoading.dismiss();
+  if (!outcome.ok) {
+    showFailure(context, outcome, 'errorBottom');
+    return;
+  }
+  if (outcome.status !== 200) return;
+  if (!isObject(outcome.value)) {
+    void show(context, { look: 'errorBottom', text: 'No hubo resultados' });
+    return;
+  }
+  // Only the query's own input dialog gives way to the result, and only if still open.
+  inputDialog?.close();
+  alertArticle(services, context, outcome.value, plateController);
 }
 
 function Line({ label, value }: { label: string; value: string }) {

@@ -4,10 +4,10 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { Tenant } from '@/domain/Tenant';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext, type RecordedMove } from '@/test/fixtures';
-import { SRV_DOWN } from './helpers/failure_text';
-import { NO_COMMUNITY_IDS, storedCommunityIds, type RedirectOrigin } from './routing';
-import { Services } from './Services';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices, type RecordedMove } from '@/test/fixtures';
+import { SRV_DOWN } from '@/data/services/helpers/failure_text';
+import { listTenants } from './administration';
+import { NO_COMMUNITY_IDS, redirectFrom, storedCommunityIds, type RedirectOrigin } from './routing';
 
 const backend = withFakeBackend();
 
@@ -66,7 +66,7 @@ describe('routing to a community and a house', () => {
     ['"Cambiar casa" with two communities: the community list', 'home', 'guardia@demo.pe', null, 0, '2', communities(null)],
   ])('%s', async (_name, origin, email, tenant, start, end, screen) => {
     await signedIn(email, start);
-    await new Services().redirectFrom(screenContext(), origin, tenant, null);
+    await redirectFrom(testServices(), screenContext(), origin, tenant, null);
     expect(counter()).toBe(end);
     expect(reached()).toEqual([screen]);
     expect(toasts).toEqual([]);
@@ -74,7 +74,7 @@ describe('routing to a community and a house', () => {
 
   it('asks for the configured communities without a tenant, and for the houses with the community', async () => {
     await signedIn('guardia.casas@demo.pe', 0);
-    await new Services().redirectFrom(screenContext(), 'login', null, null);
+    await redirectFrom(testServices(), screenContext(), 'login', null, null);
     const [tenants, properties] = await backend.control.requests({ service: 'admin' });
     expect(tenants).toMatchObject({ method: 'GET', path: '/api/tenants', query: 'tenants=101,102' });
     expect(tenants!.headers.tenant).toBeUndefined();
@@ -89,7 +89,7 @@ describe('routing to a community and a house', () => {
   ])('%s: the default text, then the community list', async (_name, where, listTenants) => {
     await signedIn('guardia.uno@demo.pe', 0);
     await backend.control.script({ ...where, status: 500 });
-    await new Services().redirectFrom(screenContext(), 'login', null, null);
+    await redirectFrom(testServices(), screenContext(), 'login', null, null);
     expect(toasts.map((t) => t.message)).toEqual([SRV_DOWN]);
     expect(counter()).toBe('0');
     expect(reached()).toEqual([communities(listTenants)]);
@@ -99,7 +99,7 @@ describe('routing to a community and a house', () => {
     await signedIn('guardia.uno@demo.pe', 0, null);
     const button = new LoadingButtonController();
     button.tap(() => undefined);
-    await new Services().redirectFrom(screenContext(), 'login', null, button);
+    await redirectFrom(testServices(), screenContext(), 'login', null, button);
     expect(button.busy).toBe(false);
     expect(toasts).toMatchObject([{ message: NO_COMMUNITY_IDS, position: 'bottom', seconds: 2 }]);
     expect(moves).toEqual([]);
@@ -108,8 +108,8 @@ describe('routing to a community and a house', () => {
 
   it('an empty id list sends nothing and shows the community list', async () => {
     await signedIn('guardia.uno@demo.pe', 0, '[]');
-    expect(await new Services().listTenants(screenContext(), [])).toBeNull();
-    await new Services().redirectFrom(screenContext(), 'login', null, null);
+    expect(await listTenants(testServices(), screenContext(), [])).toBeNull();
+    await redirectFrom(testServices(), screenContext(), 'login', null, null);
     expect(await backend.control.requests({ service: 'admin' })).toEqual([]);
     expect(reached()).toEqual([communities(null)]);
   });
@@ -128,7 +128,7 @@ describe('stored community ids', () => {
 
   it('each id is percent-encoded in the query', async () => {
     await signedIn('guardia@demo.pe', 0);
-    await new Services().listTenants(screenContext(), ['101', 'a&b=c']);
+    await listTenants(testServices(), screenContext(), ['101', 'a&b=c']);
     const [sent] = await backend.control.requests({ service: 'admin', path: '/api/tenants' });
     expect(sent!.query).toBe('tenants=101,a%26b%3Dc');
   });

@@ -1,4 +1,4 @@
-import { devLog } from '@/core/log/dev_log';
+import { devLog } from '@/platform/dev_log';
 
 const PADDED_LENGTH = 8;
 const SIGNED_DECIMAL = /^[+-]?\d+$/;
