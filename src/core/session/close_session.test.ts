@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pictureCache } from '@/platform/download_cache';
-import { freshStore, recordingNavigator } from '@/test/fixtures';
+import { freshStore, recordingNavigator, testApp } from '@/test/fixtures';
 import { closeSessionEverywhere } from './close_session';
 
 describe('session close', () => {
@@ -8,7 +8,7 @@ describe('session close', () => {
     await freshStore({ korvelan_listNews: '[]' });
     recordingNavigator();
     const clear = vi.spyOn(pictureCache, 'clear').mockResolvedValue();
-    await closeSessionEverywhere();
+    await closeSessionEverywhere(testApp().state);
     await vi.waitFor(() => expect(clear).toHaveBeenCalledOnce());
   });
 });

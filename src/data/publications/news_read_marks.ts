@@ -1,4 +1,4 @@
-import { consoleLine, devLog } from '@/core/log/dev_log';
+import { consoleLine, devLog } from '@/platform/dev_log';
 import { SharedPreferencesData, type NewsReadMark } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/core/navigation/navigator';
 import type { AppRoute } from '@/core/navigation/routes';
 import type { NewsItem, PublishedDocument } from '@/data/publications/publication_answers';
-import { freshStore, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import { ListInfoState } from './start_information/list_info/ListInfoState';
 import { ListPdfCheckState } from './start_information/list_pdf_check/ListPdfCheckState';
 import { ViewPdfState } from './start_information/view_pdf/ViewPdfState';
@@ -42,33 +42,33 @@ const news = (newsType: string): NewsItem => ({ newsId: '302', title: 'Reglament
 type Road = [string, string[], (context: ReturnType<typeof screenContext>) => unknown, string[], string];
 
 const ROADS: Road[] = [
-  ['categories: "Regresar" puts a new menu in its place', ['StartMenu(1)', 'ListInfo()'], (c) => new ListInfoState().back(c), ['StartMenu(1)', 'StartMenu(0)'], 'fade'],
+  ['categories: "Regresar" puts a new menu in its place', ['StartMenu(1)', 'ListInfo()'], (c) => new ListInfoState(testServices()).back(c), ['StartMenu(1)', 'StartMenu(0)'], 'fade'],
   [
     'categories: a card opens its documents',
     ['StartMenu(0)', 'ListInfo()'],
-    (c) => new ListInfoState().openCategory(c, 2, { categoryName: 'Comunicados', documents: [] }),
+    (c) => new ListInfoState(testServices()).openCategory(c, 2, { categoryName: 'Comunicados', documents: [] }),
     ['StartMenu(0)', 'ListInfo()', 'ListPdfCheck(2, "Comunicados")'],
     'fade',
   ],
-  ['documents: back puts a new categories screen in its place', ['ListInfo()', 'ListPdfCheck(1, "Actas")'], (c) => new ListPdfCheckState(1, 'Actas').back(c), ['ListInfo()', 'ListInfo()'], 'fade'],
+  ['documents: back puts a new categories screen in its place', ['ListInfo()', 'ListPdfCheck(1, "Actas")'], (c) => new ListPdfCheckState(1, 'Actas', testServices()).back(c), ['ListInfo()', 'ListInfo()'], 'fade'],
   [
     'documents: a "pdf" document opens the viewer',
     ['ListPdfCheck(0, "Reglamentos")'],
-    (c) => new ListPdfCheckState(0, 'Reglamentos').openDocument(c, pdfDoc),
+    (c) => new ListPdfCheckState(0, 'Reglamentos', testServices()).openDocument(c, pdfDoc),
     ['ListPdfCheck(0, "Reglamentos")', 'ViewPdf("https://pub/r.pdf", "Reglamentos", "information", 0, "")'],
     'fade',
   ],
   [
     'documents: a "txt" document opens the news detail of its id',
     ['ListPdfCheck(0, "Reglamentos")'],
-    (c) => new ListPdfCheckState(0, 'Reglamentos').openDocument(c, txtDoc),
+    (c) => new ListPdfCheckState(0, 'Reglamentos', testServices()).openDocument(c, txtDoc),
     ['ListPdfCheck(0, "Reglamentos")', 'DetailNew("306")'],
     'fade',
   ],
   [
     'documents: a document of another type does nothing',
     ['ListPdfCheck(0, "Reglamentos")'],
-    (c) => new ListPdfCheckState(0, 'Reglamentos').openDocument(c, { ...pdfDoc, type: 'dwg' }),
+    (c) => new ListPdfCheckState(0, 'Reglamentos', testServices()).openDocument(c, { ...pdfDoc, type: 'dwg' }),
     ['ListPdfCheck(0, "Reglamentos")'],
     'fade',
   ],
@@ -86,19 +86,19 @@ const ROADS: Road[] = [
     ['ListNew()'],
     'default',
   ],
-  ['news list: back puts a new menu in its place', ['StartMenu(0)', 'ListNew()'], (c) => new ListNewState().back(c), ['StartMenu(0)', 'StartMenu(0)'], 'fade'],
-  ['news list: a "txt" item opens its detail', ['ListNew()'], (c) => new ListNewState().openItem(c, news('txt')), ['ListNew()', 'DetailNew("302")'], 'fade'],
+  ['news list: back puts a new menu in its place', ['StartMenu(0)', 'ListNew()'], (c) => new ListNewState(testServices()).back(c), ['StartMenu(0)', 'StartMenu(0)'], 'fade'],
+  ['news list: a "txt" item opens its detail', ['ListNew()'], (c) => new ListNewState(testServices()).openItem(c, news('txt')), ['ListNew()', 'DetailNew("302")'], 'fade'],
   [
     'news list: a "pdf" item opens the viewer marking it',
     ['ListNew()'],
-    (c) => new ListNewState().openItem(c, news('pdf')),
+    (c) => new ListNewState(testServices()).openItem(c, news('pdf')),
     ['ListNew()', 'ViewPdf("https://pub/n.pdf", "Reglamento actualizado", "news", 0, "302")'],
     'fade',
   ],
-  ['news list: an item without a known type does nothing', ['ListNew()'], (c) => new ListNewState().openItem(c, news('')), ['ListNew()'], 'fade'],
-  ['detail: back puts a new list in its place', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301').back(c), ['ListNew()', 'ListNew()'], 'fade'],
-  ['detail: the system back button leaves only a new list', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301').systemBack(c), ['ListNew()'], 'default'],
-  ['detail: a picture opens the picture viewer', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301').openPicture(c, 'https://pub/f.png'), ['ListNew()', 'DetailNew("301")', 'ViewImage("https://pub/f.png")'], 'fade'],
+  ['news list: an item without a known type does nothing', ['ListNew()'], (c) => new ListNewState(testServices()).openItem(c, news('')), ['ListNew()'], 'fade'],
+  ['detail: back puts a new list in its place', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301', testServices()).back(c), ['ListNew()', 'ListNew()'], 'fade'],
+  ['detail: the system back button leaves only a new list', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301', testServices()).systemBack(c), ['ListNew()'], 'default'],
+  ['detail: a picture opens the picture viewer', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301', testServices()).openPicture(c, 'https://pub/f.png'), ['ListNew()', 'DetailNew("301")', 'ViewImage("https://pub/f.png")'], 'fade'],
   ['picture viewer: back leads to a new news list alone', ['ListNew()', 'DetailNew("301")', 'ViewImage()'], (c) => new ViewImageState('u').back(c), ['ListNew()'], 'default'],
 ];
 
@@ -129,7 +129,7 @@ describe('links of documents and news', () => {
     arrange?.();
     const toasts = recordToasts();
     const { navigator, stack } = stackNavigator(['ListPdfCheck(0, "Reglamentos")']);
-    await new ListPdfCheckState(0, 'Reglamentos').openDocument(screenContext(navigator), { ...pdfDoc, type: 'url', url });
+    await new ListPdfCheckState(0, 'Reglamentos', testServices()).openDocument(screenContext(navigator), { ...pdfDoc, type: 'url', url });
     expect(vi.mocked(openExternal).mock.calls.map(([u]) => u)).toEqual(opened);
     expect(toasts.map((t) => t.message)).toEqual(shown);
     expect(stack).toHaveLength(1);

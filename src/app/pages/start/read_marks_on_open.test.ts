@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
-import { freshStore, recordingNavigator, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, screenContext, testServices } from '@/test/fixtures';
 import { ViewPdfState } from './start_information/view_pdf/ViewPdfState';
 import { DetailNewState } from './start_new/detail_new/DetailNewState';
 
@@ -20,8 +20,8 @@ beforeEach(async () => {
 
 describe('read marks set when an item opens', () => {
   it.each<[string, () => void, string]>([
-    ['a detail, even when its read fails', () => new DetailNewState('301').initState(screenContext()), marks(['301', true], ['302', false])],
-    ['a detail of a text document whose id no news item has', () => new DetailNewState('999').initState(screenContext()), marks(['301', false], ['302', false])],
+    ['a detail, even when its read fails', () => new DetailNewState('301', testServices()).initState(screenContext()), marks(['301', true], ['302', false])],
+    ['a detail of a text document whose id no news item has', () => new DetailNewState('999', testServices()).initState(screenContext()), marks(['301', false], ['302', false])],
     ['a viewer opened from the news', () => viewer('news', '302').initState(), marks(['301', false], ['302', true])],
     ['a viewer opened from the documents', () => viewer('information', '').initState(), marks(['301', false], ['302', false])],
   ])('%s', (_case, open, after) => {

@@ -2,14 +2,16 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appBarCustom } from '@/app/widgets/widgets';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { ListInfoState } from './ListInfoState';
 import '@/app/widgets/publication_lists.css';
+import { useServices } from '@/app/services_context';
 
 /** "Información": one card per document category. The system back button closes the screen. */
 export function ListInfo() {
-  const [state] = useState(() => new ListInfoState());
+  const services = useServices();
+  const [state] = useState(() => new ListInfoState(services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.initState(context), [state, context]);

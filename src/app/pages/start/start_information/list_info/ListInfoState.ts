@@ -1,13 +1,19 @@
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { DocumentCategory } from '@/data/publications/publication_answers';
 import { listDocuments } from '@/data/publications/publication_reads';
+import type { Services } from '@/data/services/Services';
+import { showFailure } from '@/app/outcomes/show_outcome';
 
 /** The document categories screen: the categories (null while they load) and its moves. */
 export class ListInfoState extends ChangeNotifier {
   categories: readonly DocumentCategory[] | null = null;
   private started = false;
+
+  constructor(readonly services: Services) {
+    super();
+  }
 
   /** The screen's start: the categories are requested. Runs once. */
   initState(context: ScreenContext): void {
@@ -17,7 +23,8 @@ export class ListInfoState extends ChangeNotifier {
   }
 
   private async load(context: ScreenContext): Promise<void> {
-    const outcome = await listDocuments(context);
+    const outcome = await listDocuments(this.services);
+    if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.categories = outcome.ok ? outcome.value : [];
     this.notifyListeners();

@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 import { appBarCustom } from '@/app/widgets/widgets';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { ListPdfCheckState } from './ListPdfCheckState';
 import '@/app/widgets/publication_lists.css';
+import { useServices } from '@/app/services_context';
 
 /** The documents of one category, each with the catalogue's "view" pill. */
 export function ListPdfCheck({ categoryIndex, categoryName }: ScreenProps['ListPdfCheck']) {
-  const [state] = useState(() => new ListPdfCheckState(categoryIndex, categoryName));
+  const services = useServices();
+  const [state] = useState(() => new ListPdfCheckState(categoryIndex, categoryName, services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.initState(context), [state, context]);

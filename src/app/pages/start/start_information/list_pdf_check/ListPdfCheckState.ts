@@ -1,11 +1,13 @@
 import { LINK_FAILED, openBackendLink } from '@/app/widgets/backend_link';
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
 import { toastErrorService } from '@/app/widgets/toasts';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { PublishedDocument } from '@/data/publications/publication_answers';
 import { listDocumentsCheck } from '@/data/publications/publication_reads';
+import type { Services } from '@/data/services/Services';
+import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 
 /** The documents of one category (null while they load) and what a tap on one does. */
@@ -17,6 +19,7 @@ export class ListPdfCheckState extends ChangeNotifier {
   constructor(
     readonly categoryIndex: number,
     readonly categoryName: string,
+    readonly services: Services,
   ) {
     super();
     this.catalogue = decodeCatalogue(SharedPreferencesData.instance.getDeviceLocal().listMessage);
@@ -38,7 +41,8 @@ export class ListPdfCheckState extends ChangeNotifier {
   }
 
   private async load(context: ScreenContext): Promise<void> {
-    const outcome = await listDocumentsCheck(context, this.categoryIndex);
+    const outcome = await listDocumentsCheck(this.services, this.categoryIndex);
+    if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.documents = outcome.ok ? outcome.value : [];
     this.notifyListeners();

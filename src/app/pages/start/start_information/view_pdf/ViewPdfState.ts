@@ -1,6 +1,6 @@
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
 import { downloadHeaders } from '@/app/widgets/download_headers';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { defaultRoute } from '@/core/navigation/routes';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { ChangeNotifier } from '@/core/provider/change_notifier';

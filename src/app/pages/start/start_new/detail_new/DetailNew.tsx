@@ -5,15 +5,17 @@ import { CachedImage } from '@/app/widgets/cached_image';
 import { appBarCustom } from '@/app/widgets/widgets';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { DetailNewState } from './DetailNewState';
 import '@/app/widgets/publication_lists.css';
 import './DetailNew.css';
+import { useServices } from '@/app/services_context';
 
 /** One news item: title, date, text and a grid of its pictures. */
 export function DetailNew({ newsId }: ScreenProps['DetailNew']) {
-  const [state] = useState(() => new DetailNewState(newsId));
+  const services = useServices();
+  const [state] = useState(() => new DetailNewState(newsId, services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.initState(context), [state, context]);

@@ -1,11 +1,13 @@
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
 import { downloadHeaders } from '@/app/widgets/download_headers';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { defaultRoute, fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { markNewsRead } from '@/data/publications/news_read_marks';
 import type { NewsDetail } from '@/data/publications/publication_answers';
 import { listNewsId } from '@/data/publications/publication_reads';
+import type { Services } from '@/data/services/Services';
+import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { newsDateText } from './news_date';
 
@@ -16,7 +18,10 @@ export class DetailNewState extends ChangeNotifier {
   detail: NewsDetail | null | undefined = undefined;
   private started = false;
 
-  constructor(readonly newsId: string) {
+  constructor(
+    readonly newsId: string,
+    readonly services: Services,
+  ) {
     super();
   }
 
@@ -39,7 +44,8 @@ export class DetailNewState extends ChangeNotifier {
   }
 
   private async load(context: ScreenContext): Promise<void> {
-    const outcome = await listNewsId(context, this.newsId);
+    const outcome = await listNewsId(this.services, this.newsId);
+    if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.detail = outcome.ok ? outcome.value : null;
     this.notifyListeners();

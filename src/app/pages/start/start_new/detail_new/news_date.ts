@@ -1,4 +1,4 @@
-import { dateFormatDayCalendar2, dateFormatMonthCalendar2, dateFormatYearCalendar1, monthSelected } from '@/app/widgets/dates';
+import { dateFormatDayCalendar2, dateFormatMonthCalendar2, dateFormatYearCalendar1, monthSelected } from '@/domain/date_formats';
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 

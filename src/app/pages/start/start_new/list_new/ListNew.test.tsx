@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import type { NewsItem } from '@/data/publications/publication_answers';
 import { pressBackButton } from '@/test/back_button';
 import { freshStore, recordingNavigator, recordToasts } from '@/test/fixtures';
+import { renderScreen } from '@/test/render_screen';
 import { ListNew } from './ListNew';
 
 vi.mock('@/platform/link_opener', () => ({ openExternal: vi.fn() }));
@@ -27,7 +28,7 @@ afterEach(() => vi.resetAllMocks());
 async function showList(items: NewsItem[], storedMarks: string) {
   await freshStore({ [StoreKeys.listNews]: storedMarks });
   vi.mocked(listNews).mockResolvedValue(answer(...items));
-  render(<ListNew />);
+  renderScreen(<ListNew />);
   await screen.findAllByTestId('news-row');
 }
 

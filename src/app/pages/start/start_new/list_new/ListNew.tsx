@@ -3,16 +3,18 @@ import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appBarCustom } from '@/app/widgets/widgets';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { ListNewState } from './ListNewState';
 import { scrollToEnd } from './scroll_to_end';
 import '@/app/widgets/publication_lists.css';
 import './ListNew.css';
+import { useServices } from '@/app/services_context';
 
 /** The community's news: the titles the guard has not opened yet in bold. */
 export function ListNew() {
-  const [state] = useState(() => new ListNewState());
+  const services = useServices();
+  const [state] = useState(() => new ListNewState(services));
   const context = useScreenContext();
   useChangeNotifier(state);
   useEffect(() => state.initState(context), [state, context]);

@@ -1,12 +1,14 @@
 import { LINK_FAILED, openBackendLink } from '@/app/widgets/backend_link';
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
 import { toastErrorService } from '@/app/widgets/toasts';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { markNewsRead, readNewsIds } from '@/data/publications/news_read_marks';
 import type { NewsItem } from '@/data/publications/publication_answers';
 import { listNews } from '@/data/publications/publication_reads';
+import type { Services } from '@/data/services/Services';
+import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { lockPortrait } from '@/platform/system_bars';
 
@@ -25,6 +27,10 @@ export class ListNewState extends ChangeNotifier {
   scrollStatus: ScrollStatus = '';
   private readonly readIds = new Set<string>();
   private started = false;
+
+  constructor(readonly services: Services) {
+    super();
+  }
 
   get returnText(): string {
     return buttonText(this.catalogue, 'return');
@@ -51,7 +57,8 @@ export class ListNewState extends ChangeNotifier {
 
   /** Requests the news (the read marks follow the answer); the rows become the answer's items. */
   async listNews(context: ScreenContext): Promise<void> {
-    const outcome = await listNews(context);
+    const outcome = await listNews(this.services);
+    if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.newsList = outcome.ok ? outcome.value : [];
     this.loaded = true;

@@ -4,7 +4,7 @@ import { CachedImage } from '@/app/widgets/cached_image';
 import { appBarCustom } from '@/app/widgets/widgets';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { ViewImageState } from './ViewImageState';
 import './ViewImage.css';
 
