@@ -1,4 +1,4 @@
-import { dateFormatCalendar7 } from '@/app/widgets/dates';
+import { dateFormatCalendar7 } from '@/domain/date_formats';
 
 /** A chosen period: its first and last moment. */
 export interface DayPeriod {

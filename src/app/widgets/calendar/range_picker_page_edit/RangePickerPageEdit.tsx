@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dateFormatCalendar7 } from '@/app/widgets/dates';
+import { dateFormatCalendar7 } from '@/domain/date_formats';
 import { handOver, startOfDay, tappedPeriod, type DateSheetCallback, type DayPeriod } from '../day_period';
 import { DaysPicker } from '../days_picker';
 import '../date_sheet.css';

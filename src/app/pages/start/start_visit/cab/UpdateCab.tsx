@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { ArrivalDate, DOCUMENT_MAX, EditTextField, FieldLabel, NAME_MAX } from '../visit_edit/form_fields';
 import { UpdateCabState } from './UpdateCabState';
+import { useServices } from '@/app/services_context';
 
 /** "Modificar Taxi": corrects the name, arrival day and document of an expected visit. */
 export function UpdateCab(props: ScreenProps['UpdateCab']) {
   const context = useScreenContext();
-  const [edit] = useState(() => new UpdateCabState(props, context, {}));
+  const services = useServices();
+  const [edit] = useState(() => new UpdateCabState(props, context, { services }));
   useChangeNotifier(edit);
   return (
     <EditFrame

@@ -1,15 +1,16 @@
 import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
-import { myBoxDecorationCalendar } from '@/app/widgets/dates';
+import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
 import type { ScreenProps } from '@/core/navigation/screen_props';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, NAME_MAX } from '../visit_edit/form_fields';
 import { CreateAdditionalVisitorState, type VisitorForm } from './CreateAdditionalVisitorState';
 import { LinkChooser } from './link_chooser';
 import './CreateAdditionalVisitor.css';
+import { useServices } from '@/app/services_context';
 
 const PLATE_MAX = 7;
 
@@ -34,7 +35,8 @@ function VisitorFormView({ form, index }: { readonly form: VisitorForm; readonly
 /** "Registrar Visitante Adicional": registers visitors linked to a visit of the house. */
 export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditionalVisitor']) {
   const context = useScreenContext();
-  const [screen] = useState(() => new CreateAdditionalVisitorState(houseCode, context));
+  const services = useServices();
+  const [screen] = useState(() => new CreateAdditionalVisitorState(houseCode, context, { services }));
   useChangeNotifier(screen);
   return (
     <EditFrame

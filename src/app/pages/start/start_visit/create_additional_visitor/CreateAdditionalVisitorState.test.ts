@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Services } from '@/data/services/Services';
 import { getListVistHouseGlobalDropdown, setListVistHouseGlobalDropdown } from '@/data/value_global';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
@@ -7,7 +6,7 @@ import { EmployeeTypes } from '@/domain/EmployeeTypes';
 import { VisitorTypes } from '@/domain/VisitorTypes';
 import { VisitsTypes } from '@/domain/VisitsTypes';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import { gateScreenRoute } from '../options_visit/gate_openers';
 import { addRefusal, guestsOf, linkMatches, registerRefusal, type VisitorFormTexts } from './additional_visitor_checks';
 import { CreateAdditionalVisitorState } from './CreateAdditionalVisitorState';
@@ -90,7 +89,7 @@ describe('CreateAdditionalVisitor', () => {
 
   /** A visit of A101 whose link choice carries the given name and creator. */
   async function linkable(visitorFullname: string, creatorUsername: string): Promise<VisitsTypes> {
-    await new Services().listVisitsHouse('A101_2', screenContext());
+    await testServices().listVisitsHouse('A101_2');
     const visit = getListVistHouseGlobalDropdown()[0]!;
     const choice = new VisitsTypes({ visitId: visit.visitId, visitorFullname, creatorUsername });
     setListVistHouseGlobalDropdown([choice], 'A101');
@@ -112,21 +111,21 @@ describe('CreateAdditionalVisitor', () => {
 
   it('offers the visitor types 1 to 5 only, and the house\'s visits only for this house', async () => {
     const choice = await linkable('Ana', 'A1010050');
-    const screen = new CreateAdditionalVisitorState('A101_2', screenContext());
+    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { services: testServices() });
     expect(screen.visitorTypes.map((type) => type.visitorTypeId)).toEqual([1, 2]);
     expect(screen.linkChoices).toEqual([choice]);
-    expect(new CreateAdditionalVisitorState('B_07', screenContext()).linkChoices).toEqual([]);
+    expect(new CreateAdditionalVisitorState('B_07', screenContext(), { services: testServices() }).linkChoices).toEqual([]);
   });
 
   it('saved lists that are not JSON lists read as empty', async () => {
     await signIn({ [StoreKeys.listVisitorTypesSaved]: '{roto', [StoreKeys.listEmployeeSaved]: '{"a":1}' });
-    const screen = new CreateAdditionalVisitorState('A101_2', screenContext());
+    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { services: testServices() });
     expect([screen.visitorTypes, screen.workTypes]).toEqual([[], []]);
   });
 
   it('a guest with an unnamed second form: one visitor sent, "*" in the name kept whole, then back to the gate screen', async () => {
     const choice = await linkable('Ana *Toña* Ruiz', 'A1010050');
-    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { now: () => NOW });
+    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { services: testServices(), now: () => NOW });
     screen.chooseVisitorType(screen.visitorTypes[0]!);
     screen.forms[0]!.name.text = 'Rosa';
     screen._add();
@@ -146,7 +145,7 @@ describe('CreateAdditionalVisitor', () => {
 
   it('a worker with a work type; a creator user name shorter than 4 characters sends house ""', async () => {
     await linkable('Luis', 'A10');
-    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { now: () => NOW });
+    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { services: testServices(), now: () => NOW });
     screen.chooseVisitorType(screen.visitorTypes[1]!);
     screen.chooseWorkType(screen.workTypes[0]!);
     screen.forms[0]!.name.text = 'Rosa';
@@ -156,7 +155,7 @@ describe('CreateAdditionalVisitor', () => {
   });
 
   it('another visitor type after the worker\'s drops the work type', () => {
-    const screen = new CreateAdditionalVisitorState('A101_2', screenContext());
+    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { services: testServices() });
     screen.chooseVisitorType(screen.visitorTypes[1]!);
     screen.chooseWorkType(screen.workTypes[0]!);
     screen.chooseVisitorType(screen.visitorTypes[0]!);
@@ -168,7 +167,7 @@ describe('CreateAdditionalVisitor', () => {
     for (const status of [200, 500]) {
       await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/addLinked', status, body: { data: [] } });
       const context = screenContext();
-      const screen = new CreateAdditionalVisitorState('A101_2', context);
+      const screen = new CreateAdditionalVisitorState('A101_2', context, { services: testServices() });
       screen.chooseVisitorType(screen.visitorTypes[0]!);
       screen.forms[0]!.name.text = 'Rosa';
       screen.chooseLink(screen.linkChoices[0]!);

@@ -1,11 +1,12 @@
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
-import { dateFormatCalendar4 } from '@/app/widgets/dates';
+import { dateFormatCalendar4 } from '@/domain/date_formats';
 import { LoadingButtonController, type ButtonController } from '@/app/widgets/loading_button';
 import { TextController } from '@/app/widgets/text_controller';
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
+import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { Services } from '@/data/services/Services';
+import type { Services } from '@/data/services/Services';
+import { createAddLinked } from '@/app/operations/visit_writes';
 import type { VisitPerson } from '@/data/services/visit_writes';
 import { dropdownVisitsOfHouse } from '@/data/value_global';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
@@ -28,7 +29,7 @@ export interface VisitorForm {
 }
 
 export interface CreateAdditionalVisitorDeps {
-  readonly services?: Services;
+  readonly services: Services;
   readonly now?: () => Date;
 }
 
@@ -68,10 +69,10 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
   constructor(
     readonly houseCode: string,
     readonly context: ScreenContext,
-    deps: CreateAdditionalVisitorDeps = {},
+    deps: CreateAdditionalVisitorDeps,
   ) {
     super();
-    this.services = deps.services ?? new Services();
+    this.services = deps.services;
     this.now = deps.now ?? (() => new Date());
     this.loadDataEmployee();
     this.loadVisitHouse();
@@ -161,7 +162,7 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
       return;
     }
     this.guests = read.guests;
-    const result = await this.services.createAddLinked({
+    const result = await createAddLinked(this.services, {
       button,
       context: screenBoundContext(this.context),
       house: linkedHouse(link),

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { myBoxDecorationCalendar } from '@/app/widgets/dates';
+import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
 import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
 import { SearchField } from '@/app/widgets/search_field';
 import type { VisitsTypes } from '@/domain/VisitsTypes';

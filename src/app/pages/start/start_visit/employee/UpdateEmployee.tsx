@@ -1,12 +1,13 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
-import { myBoxDecorationCalendar } from '@/app/widgets/dates';
+import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
 import type { ScreenProps } from '@/core/navigation/screen_props';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, KeyAndArticles, NAME_MAX, PeriodDates } from '../visit_edit/form_fields';
 import { UpdateEmployeeState } from './UpdateEmployeeState';
+import { useServices } from '@/app/services_context';
 
 /** The work-type drop-down: without entries (and closed) while the list is pending, failed or empty. */
 function WorkTypeSelect({ edit }: { readonly edit: UpdateEmployeeState }) {
@@ -37,7 +38,8 @@ function WorkTypeSelect({ edit }: { readonly edit: UpdateEmployeeState }) {
 /** "Modificar Trabajador Externo": corrects an expected worker visit. */
 export function UpdateEmployee(props: ScreenProps['UpdateEmployee']) {
   const context = useScreenContext();
-  const [edit] = useState(() => new UpdateEmployeeState(props, context));
+  const services = useServices();
+  const [edit] = useState(() => new UpdateEmployeeState(props, context, { services }));
   useChangeNotifier(edit);
   return (
     <EditFrame

@@ -1,8 +1,9 @@
 import type { ButtonController } from '@/app/widgets/loading_button';
-import { devLog } from '@/core/log/dev_log';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import { devLog } from '@/platform/dev_log';
+import type { ScreenContext } from '@/app/screen_context';
 import type { VisitEditValues } from '@/core/navigation/screen_props';
-import { ServiceResponse } from '@/data/response/ServiceResponse';
+import { listEmployeeDropdown } from '@/app/operations/visit_reads';
+import { updateEmployee } from '@/app/operations/visit_writes';
 import type { EmployeeTypes } from '@/domain/EmployeeTypes';
 import type { EditDeps } from '../visit_edit/edit_frame_state';
 import { PeriodEditState } from '../visit_edit/period_edit_state';
@@ -23,10 +24,10 @@ export class UpdateEmployeeState extends PeriodEditState {
   /** The work type id sent, in decimal. */
   selectedWorkTypeId: string;
 
-  constructor(values: VisitEditValues, context: ScreenContext, deps: UpdateEmployeeDeps = {}) {
+  constructor(values: VisitEditValues, context: ScreenContext, deps: UpdateEmployeeDeps) {
     super(values, context, deps);
     this.selectedWorkTypeId = String(values.visitorEmployeeTypeId);
-    void this.loadWorkTypes(deps.listWorkTypes ?? ((c) => ServiceResponse.listEmployeeDropdown(c)));
+    void this.loadWorkTypes(deps.listWorkTypes ?? ((c) => listEmployeeDropdown(this.services, c)));
   }
 
   private async loadWorkTypes(read: WorkTypesRead): Promise<void> {
@@ -60,6 +61,6 @@ export class UpdateEmployeeState extends PeriodEditState {
 
   protected sendEdit(button: ButtonController): Promise<void> {
     const workTypeId = Number.parseInt(this.selectedWorkTypeId, 10);
-    return this.services.updateEmployee({ ...this.periodEdit(button), workTypeId: Number.isSafeInteger(workTypeId) ? workTypeId : 0 });
+    return updateEmployee(this.services, { ...this.periodEdit(button), workTypeId: Number.isSafeInteger(workTypeId) ? workTypeId : 0 });
   }
 }

@@ -2,9 +2,9 @@ import type { DateSheetCallback } from '@/app/widgets/calendar/day_period';
 import type { DateSheetRequest } from '@/app/widgets/calendar/date_sheet';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import type { ButtonController } from '@/app/widgets/loading_button';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import type { ArrivalVisitEditValues } from '@/core/navigation/screen_props';
-import type { VisitEdit } from '@/data/services/visit_writes';
+import type { VisitEdit } from '@/app/operations/visit_writes';
 import { EditFrameState, type EditDeps } from './edit_frame_state';
 import { scheduledDateStart, todayMidnight } from './scheduled_date';
 

@@ -1,11 +1,11 @@
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import { LoadingButtonController, type ButtonController } from '@/app/widgets/loading_button';
 import { TextController } from '@/app/widgets/text_controller';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import type { ArrivalVisitEditValues } from '@/core/navigation/screen_props';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
-import { Services } from '@/data/services/Services';
-import type { VisitEdit } from '@/data/services/visit_writes';
+import type { Services } from '@/data/services/Services';
+import type { VisitEdit } from '@/app/operations/visit_writes';
 import { gateScreenRoute } from '../options_visit/gate_openers';
 import { screenBoundContext } from './screen_bound_context';
 
@@ -13,7 +13,7 @@ export const EMPTY_FIELDS = 'Hay campos vacios.';
 
 /** What an edit screen's state is made with besides its values; tests hand their own. */
 export interface EditDeps {
-  readonly services?: Services;
+  readonly services: Services;
   /** The present moment: the date rules and the sheets count days from it. */
   readonly now?: () => Date;
 }
@@ -35,7 +35,7 @@ export abstract class EditFrameState extends ChangeNotifier {
     deps: EditDeps,
   ) {
     super();
-    this.services = deps.services ?? new Services();
+    this.services = deps.services;
     this.now = deps.now ?? (() => new Date());
     this.nameController = new TextController(values.visitorFullname);
     this.documentController = new TextController(values.visitorIdentificatorNumber);

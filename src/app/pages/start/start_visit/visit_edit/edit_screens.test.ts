@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import type { VisitEditValues } from '@/core/navigation/screen_props';
+import { succeeded } from '@/data/services/outcome';
 import { Services } from '@/data/services/Services';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
@@ -8,7 +9,7 @@ import { EmployeeTypes } from '@/domain/EmployeeTypes';
 import { visitTabPlace } from '@/core/provider/gate_candidates';
 import { visitTextForm, type VisitRecord } from '@/domain/visit_record';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testApp, testServices } from '@/test/fixtures';
 import { UpdateCabState } from '../cab/UpdateCabState';
 import { UpdateDeliveryState } from '../delivery/UpdateDeliveryState';
 import { UpdateEmployeeState } from '../employee/UpdateEmployeeState';
@@ -34,7 +35,8 @@ beforeEach(async () => {
 });
 
 async function expectedVisit(type: number): Promise<VisitRecord> {
-  const visits = (await new Services().listVisitsHouse(HOUSE, screenContext())) ?? [];
+  const outcome = await testServices().listVisitsHouse(HOUSE);
+  const visits = outcome.ok ? outcome.value : [];
   const visit = visits.find((v) => visitTextForm(v, 'visitor_type_id') === String(type) && visitTabPlace(v) === 'entry');
   if (!visit) throw new Error(`no expected visit of type ${type}`);
   return visit;
@@ -51,7 +53,7 @@ const SCREENS: { name: string; type: number; end: string; success: number; make:
     type: 1,
     end: 'guests',
     success: 200,
-    make: (v, c) => new UpdateVisitorState(v, c, {}),
+    make: (v, c) => new UpdateVisitorState(v, c, { services: testServices() }),
     members: {
       scheduled_date_in: 'string', scheduled_date_out: 'string', key_authorization: 'boolean', message_picking: 'string', visitor_fullname: 'string',
       creator_username: 'string', creator_fullname: 'string', creator_appname: 'string', updated_by: 'string', document_number: 'string',
@@ -62,7 +64,7 @@ const SCREENS: { name: string; type: number; end: string; success: number; make:
     type: 2,
     end: 'worker',
     success: 201,
-    make: (v, c) => new UpdateEmployeeState(v, c, { listWorkTypes: noWorkTypes }),
+    make: (v, c) => new UpdateEmployeeState(v, c, { services: testServices(), listWorkTypes: noWorkTypes }),
     members: {
       scheduled_date_in: 'string', scheduled_date_out: 'string', visitor_fullname: 'string', creator_username: 'string', creator_fullname: 'string',
       creator_appname: 'string', employee_type_id: 'number', document_number: 'string', key_authorization: 'boolean', message_picking: 'string', updated_by: 'string',
@@ -73,7 +75,7 @@ const SCREENS: { name: string; type: number; end: string; success: number; make:
     type: 4,
     end: 'provider',
     success: 200,
-    make: (v, c) => new UpdateVendorState(v, c, {}),
+    make: (v, c) => new UpdateVendorState(v, c, { services: testServices() }),
     members: {
       scheduled_date_in: 'string', scheduled_date_out: 'string', visitor_fullname: 'string', creator_username: 'string', creator_fullname: 'string',
       creator_appname: 'string', document_number: 'string', key_authorization: 'boolean', message_picking: 'string', updated_by: 'string',
@@ -84,7 +86,7 @@ const SCREENS: { name: string; type: number; end: string; success: number; make:
     type: name === 'UpdateCab' ? 3 : 5,
     end: name === 'UpdateCab' ? 'taxi' : 'delivery',
     success: 200,
-    make: (v: VisitEditValues, c: ScreenContext) => (name === 'UpdateCab' ? new UpdateCabState(v, c, {}) : new UpdateDeliveryState(v, c, {})),
+    make: (v: VisitEditValues, c: ScreenContext) => (name === 'UpdateCab' ? new UpdateCabState(v, c, { services: testServices() }) : new UpdateDeliveryState(v, c, { services: testServices() })),
     members: {
       scheduled_date_in: 'string', visitor_fullname: 'string', creator_username: 'string', creator_fullname: 'string',
       creator_appname: 'string', document_number: 'string', updated_by: 'string',
@@ -128,7 +130,7 @@ describe('the save flow', () => {
   it('refuses an empty name with "Hay campos vacios." and sends nothing', async () => {
     const visit = await expectedVisit(4);
     const context = screenContext();
-    const edit = new UpdateVendorState(visitEditValues(visit, HOUSE), context, {});
+    const edit = new UpdateVendorState(visitEditValues(visit, HOUSE), context, { services: testServices() });
     edit.nameController.text = '';
     await finish(edit);
     expect([context.snacks, await requestsTo('/api/visits/:id/provider')]).toEqual([['Hay campos vacios.'], []]);
@@ -138,7 +140,7 @@ describe('the save flow', () => {
     const visit = await expectedVisit(5);
     await backend.control.script({ service: 'visits', method: 'PATCH', route: '/api/visits/:id/delivery', status: 500 });
     const context = screenContext();
-    const edit = new UpdateDeliveryState(visitEditValues(visit, HOUSE), context, {});
+    const edit = new UpdateDeliveryState(visitEditValues(visit, HOUSE), context, { services: testServices() });
     edit.nameController.text = 'Rappi Express';
     edit.documentController.text = 'X123';
     await finish(edit);
@@ -148,7 +150,7 @@ describe('the save flow', () => {
   it('a second tap while the save is in flight sends nothing more', async () => {
     const visit = await expectedVisit(1);
     await backend.control.script({ service: 'visits', method: 'PATCH', route: '/api/visits/:id/guests', delayMs: 300, passThrough: true });
-    const edit = new UpdateVisitorState(visitEditValues(visit, HOUSE), screenContext(), {});
+    const edit = new UpdateVisitorState(visitEditValues(visit, HOUSE), screenContext(), { services: testServices() });
     expect(edit.button.tap((button) => edit.save(button))).toBe(true);
     expect(edit.button.tap((button) => edit.save(button))).toBe(false);
     await expect.poll(() => edit.button.busy, { timeout: 10000 }).toBe(false);
@@ -161,7 +163,7 @@ describe('the save flow', () => {
     let shown = true;
     const context = { ...screenContext(), mounted: () => shown, snacks: [] as string[] };
     context.showSnackBar = (text: string) => void context.snacks.push(text);
-    const edit = new UpdateVendorState(visitEditValues(visit, HOUSE), context, {});
+    const edit = new UpdateVendorState(visitEditValues(visit, HOUSE), context, { services: testServices() });
     edit.button.tap((button) => edit.save(button));
     shown = false;
     await expect.poll(() => edit.button.busy, { timeout: 10000 }).toBe(false);
@@ -176,9 +178,10 @@ describe('the worker\'s work type', () => {
   });
   const sent: number[] = [];
   class RecordingServices extends Services {
+    // Answers an accepted status other than the edit's own: the screen only frees its button.
     override async updateEmployee(edit: Parameters<Services['updateEmployee']>[0]) {
       sent.push(edit.workTypeId);
-      edit.button.reset();
+      return succeeded(false);
     }
   }
 
@@ -186,7 +189,7 @@ describe('the worker\'s work type', () => {
 
   it('without a choice sends the visit\'s own work type, 0 when it has none; the hint is "Seleccionar" until a choice', async () => {
     for (const own of [4, 0]) {
-      const edit = new UpdateEmployeeState(worker(own), screenContext(), { services: new RecordingServices(), listWorkTypes: async () => WORK_TYPES });
+      const edit = new UpdateEmployeeState(worker(own), screenContext(), { services: testApp((options) => new RecordingServices(options)).services, listWorkTypes: async () => WORK_TYPES });
       await expect.poll(() => edit.workTypes).toEqual(WORK_TYPES);
       expect([edit.workTypeHint, edit.shownWorkType?.employeeName ?? null]).toEqual(['Seleccionar', own === 4 ? 'Electricidad' : null]);
       await finish(edit);
@@ -195,7 +198,7 @@ describe('the worker\'s work type', () => {
   });
 
   it('a choice is sent as a number and takes the hint away', async () => {
-    const edit = new UpdateEmployeeState(worker(0), screenContext(), { services: new RecordingServices(), listWorkTypes: async () => WORK_TYPES });
+    const edit = new UpdateEmployeeState(worker(0), screenContext(), { services: testApp((options) => new RecordingServices(options)).services, listWorkTypes: async () => WORK_TYPES });
     edit.chooseWorkType('9');
     expect(edit.workTypeHint).toBe('');
     await finish(edit);
@@ -203,11 +206,11 @@ describe('the worker\'s work type', () => {
   });
 
   it('a failed read leaves the drop-down empty; a list that comes after the guard left is not used', async () => {
-    const failed = new UpdateEmployeeState(worker(0), screenContext(), { listWorkTypes: () => Promise.reject(new Error('sin catálogo')) });
+    const failed = new UpdateEmployeeState(worker(0), screenContext(), { services: testServices(), listWorkTypes: () => Promise.reject(new Error('sin catálogo')) });
     await expect.poll(() => failed.workTypes).toEqual([]);
     let release: (types: readonly EmployeeTypes[]) => void = () => undefined;
     let shown = true;
-    const late = new UpdateEmployeeState(worker(0), { ...screenContext(), mounted: () => shown }, { listWorkTypes: () => new Promise((resolve) => (release = resolve)) });
+    const late = new UpdateEmployeeState(worker(0), { ...screenContext(), mounted: () => shown }, { services: testServices(), listWorkTypes: () => new Promise((resolve) => (release = resolve)) });
     shown = false;
     release(WORK_TYPES);
     await new Promise((resolve) => setTimeout(resolve, 0));

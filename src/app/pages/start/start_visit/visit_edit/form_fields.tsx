@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { DateSheet } from '@/app/widgets/calendar/date_sheet';
 import type { TextController } from '@/app/widgets/text_controller';
-import { myBoxDecorationCalendar } from '@/app/widgets/dates';
+import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import type { ArrivalEditState } from './arrival_edit_state';
 import type { PeriodEditState } from './period_edit_state';

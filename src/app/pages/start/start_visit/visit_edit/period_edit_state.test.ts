@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PeriodVisitEditValues } from '@/core/navigation/screen_props';
-import { screenContext } from '@/test/fixtures';
+import { screenContext, testServices } from '@/test/fixtures';
 import { UpdateVendorState } from '../vendor/UpdateVendorState';
 
 const NOW = new Date(2024, 2, 5, 9, 15);
@@ -11,7 +11,7 @@ function provider(change: Partial<PeriodVisitEditValues> = {}): UpdateVendorStat
     messagePicking: 'Medidor viejo', visitorIdentificatorNumber: '', creatorUsername: 'A1010050', creatorFullname: 'Ana', creatorAppname: 'residente',
     house: 'A101_2', ...change,
   };
-  return new UpdateVendorState(values, screenContext(), { now: () => NOW });
+  return new UpdateVendorState(values, screenContext(), { services: testServices(), now: () => NOW });
 }
 
 type Step = (edit: UpdateVendorState) => void;

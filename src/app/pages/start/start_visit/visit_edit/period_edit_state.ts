@@ -3,9 +3,9 @@ import type { DateSheetRequest } from '@/app/widgets/calendar/date_sheet';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import type { ButtonController } from '@/app/widgets/loading_button';
 import { TextController } from '@/app/widgets/text_controller';
-import type { ScreenContext } from '@/core/navigation/navigator';
+import type { ScreenContext } from '@/app/screen_context';
 import type { PeriodVisitEditValues } from '@/core/navigation/screen_props';
-import type { ScheduledVisitEdit } from '@/data/services/visit_writes';
+import type { ScheduledVisitEdit } from '@/app/operations/visit_writes';
 import { EditFrameState, type EditDeps } from './edit_frame_state';
 import { scheduledDateStart, todayMidnight } from './scheduled_date';
 

@@ -1,4 +1,4 @@
-import { dateFormatCalendar7 } from '@/app/widgets/dates';
+import { dateFormatCalendar7 } from '@/domain/date_formats';
 import { parseBackendDateTime } from '@/domain/backend_date_time';
 
 const DAY_MS = 86_400_000;

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
-import { useScreenContext } from '@/core/navigation/use_screen_context';
+import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, KeyAndArticles, NAME_MAX, PeriodDates } from '../visit_edit/form_fields';
 import { UpdateVisitorState } from './UpdateVisitorState';
+import { useServices } from '@/app/services_context';
 
 /** "Modificar Invitado": corrects an expected guest visit. */
 export function UpdateVisitor(props: ScreenProps['UpdateVisitor']) {
   const context = useScreenContext();
-  const [edit] = useState(() => new UpdateVisitorState(props, context, {}));
+  const services = useServices();
+  const [edit] = useState(() => new UpdateVisitorState(props, context, { services }));
   useChangeNotifier(edit);
   return (
     <EditFrame
