@@ -49,9 +49,8 @@ async function patchesTo(backend: ControlClient, end: string) {
   return backend.requests({ service: 'visits', method: 'PATCH', path: `/api/visits/:id/${end}` });
 }
 
-async function chooseOption(page: Page, select: Locator, label: string): Promise<void> {
-  await select.click();
-  await page.locator('ion-popover ion-select-option, ion-popover .select-interface-option').getByText(label, { exact: true }).click();
+async function chooseOption(select: Locator, label: string): Promise<void> {
+  await select.selectOption({ label });
 }
 
 test('a worker edit: work type, dates through the sheet, key switch, articles; the gate screen then shows the entry tab', async ({ page, backend }) => {
@@ -68,7 +67,7 @@ test('a worker edit: work type, dates through the sheet, key switch, articles; t
   await expect(edit.getByTestId('article-box')).not.toHaveText('');
   await settledShot(page, 'update-employee');
 
-  await chooseOption(page, edit.getByTestId('select-work-type'), 'Pintura');
+  await chooseOption(edit.getByTestId('select-work-type'), 'Pintura');
   await edit.getByTestId('date-desde').click();
   const sheet = page.getByTestId('range-picker-edit');
   await expect(sheet.getByTestId('range-from')).toHaveText(`Desde: \n${day(0)}`);
@@ -178,8 +177,8 @@ test('two additional visitors linked through the chooser\'s search', async ({ pa
   await shownPage(page).getByTestId('btn-registrar-visita').click();
   const screen = shownPage(page).getByTestId('create-additional-visitor');
   await expect(screen.getByText('Registrar Visitante Adicional')).toBeVisible();
-  await chooseOption(page, screen.getByTestId('select-visitor-type'), 'Trabajador');
-  await chooseOption(page, screen.getByTestId('select-work-type'), 'Jardinería');
+  await chooseOption(screen.getByTestId('select-visitor-type'), 'Trabajador');
+  await chooseOption(screen.getByTestId('select-work-type'), 'Jardinería');
   const forms = screen.getByTestId('visitor-form');
   await forms.nth(0).getByTestId('input-visitor-name').fill('Rosa Quispe');
   await screen.getByTestId('btn-add-visitor').click();

@@ -7,12 +7,6 @@ import { LoginUser } from './login_user/LoginUser';
 import { StartMenu } from './start/start_menu/StartMenu';
 import { Search } from './start/search/Search';
 import { OptionsVisit } from './start/start_visit/options_visit/OptionsVisit';
-import { UpdateCab } from './start/start_visit/cab/UpdateCab';
-import { CreateAdditionalVisitor } from './start/start_visit/create_additional_visitor/CreateAdditionalVisitor';
-import { UpdateDelivery } from './start/start_visit/delivery/UpdateDelivery';
-import { UpdateEmployee } from './start/start_visit/employee/UpdateEmployee';
-import { UpdateVendor } from './start/start_visit/vendor/UpdateVendor';
-import { UpdateVisitor } from './start/start_visit/visitor/UpdateVisitor';
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenProps[S]> };
 
@@ -24,6 +18,15 @@ const ViewPdf = lazy(() => publications().then((m) => ({ default: m.ViewPdf })))
 const ListNew = lazy(() => publications().then((m) => ({ default: m.ListNew })));
 const DetailNew = lazy(() => publications().then((m) => ({ default: m.DetailNew })));
 const ViewImage = lazy(() => publications().then((m) => ({ default: m.ViewImage })));
+
+// So do the visit edit screens and the additional-visitor screen.
+const visitEditing = () => import('./start/start_visit/visit_edit_screens');
+const UpdateVisitor = lazy(() => visitEditing().then((m) => ({ default: m.UpdateVisitor })));
+const UpdateEmployee = lazy(() => visitEditing().then((m) => ({ default: m.UpdateEmployee })));
+const UpdateVendor = lazy(() => visitEditing().then((m) => ({ default: m.UpdateVendor })));
+const UpdateCab = lazy(() => visitEditing().then((m) => ({ default: m.UpdateCab })));
+const UpdateDelivery = lazy(() => visitEditing().then((m) => ({ default: m.UpdateDelivery })));
+const CreateAdditionalVisitor = lazy(() => visitEditing().then((m) => ({ default: m.CreateAdditionalVisitor })));
 
 const screens: Registry = {
   LoginUser,

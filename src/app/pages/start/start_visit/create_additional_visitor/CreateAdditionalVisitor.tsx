@@ -1,10 +1,10 @@
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
-import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { DropDown } from '../visit_edit/drop_down';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, NAME_MAX } from '../visit_edit/form_fields';
 import { CreateAdditionalVisitorState, type VisitorForm } from './CreateAdditionalVisitorState';
@@ -49,53 +49,31 @@ export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditi
       onPressed={(button) => screen.registrarIngreso(button)}
     >
       <FieldLabel text="Tipo de Visitante" />
-      <div style={myBoxDecorationCalendar()}>
-        <IonSelect
-          className="edit-select"
-          interface="popover"
-          justify="space-between"
-          data-testid="select-visitor-type"
-          aria-label="Tipo de Visitante"
-          placeholder="Seleccionar"
-          disabled={screen.visitorTypes.length === 0}
-          value={screen.selectedVisitorType?.visitorTypeId}
-          onIonChange={(event) => {
-            const type = screen.visitorTypes.find((t) => t.visitorTypeId === event.detail.value);
-            if (type) screen.chooseVisitorType(type);
-          }}
-        >
-          {screen.visitorTypes.map((type) => (
-            <IonSelectOption key={type.visitorTypeId} value={type.visitorTypeId}>
-              {type.visitorName}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </div>
+      <DropDown
+        entries={screen.visitorTypes.map((type) => ({ value: String(type.visitorTypeId), label: type.visitorName }))}
+        value={String(screen.selectedVisitorType?.visitorTypeId ?? '')}
+        hint="Seleccionar"
+        label="Tipo de Visitante"
+        onChoose={(id) => {
+          const type = screen.visitorTypes.find((t) => String(t.visitorTypeId) === id);
+          if (type) screen.chooseVisitorType(type);
+        }}
+        testId="select-visitor-type"
+      />
       {screen.asksWorkType && (
         <>
           <FieldLabel text="Tipo de Trabajo" />
-          <div style={myBoxDecorationCalendar()}>
-            <IonSelect
-              className="edit-select"
-              interface="popover"
-              justify="space-between"
-              data-testid="select-work-type"
-              aria-label="Tipo de Trabajo"
-              placeholder="Seleccionar"
-              disabled={screen.workTypes.length === 0}
-              value={screen.selectedWorkType?.employeeTypeId}
-              onIonChange={(event) => {
-                const type = screen.workTypes.find((t) => t.employeeTypeId === event.detail.value);
-                if (type) screen.chooseWorkType(type);
-              }}
-            >
-              {screen.workTypes.map((type) => (
-                <IonSelectOption key={type.employeeTypeId} value={type.employeeTypeId}>
-                  {type.employeeName}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </div>
+          <DropDown
+            entries={screen.workTypes.map((type) => ({ value: String(type.employeeTypeId), label: type.employeeName }))}
+            value={String(screen.selectedWorkType?.employeeTypeId ?? '')}
+            hint="Seleccionar"
+            label="Tipo de Trabajo"
+            onChoose={(id) => {
+              const type = screen.workTypes.find((t) => String(t.employeeTypeId) === id);
+              if (type) screen.chooseWorkType(type);
+            }}
+            testId="select-work-type"
+          />
         </>
       )}
       {screen.forms.map((form, index) => (

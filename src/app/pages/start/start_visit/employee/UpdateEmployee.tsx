@@ -1,9 +1,8 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useState } from 'react';
-import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { DropDown } from '../visit_edit/drop_down';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, KeyAndArticles, NAME_MAX, PeriodDates } from '../visit_edit/form_fields';
 import { UpdateEmployeeState } from './UpdateEmployeeState';
@@ -11,27 +10,16 @@ import { useServices } from '@/app/services_context';
 
 /** The work-type drop-down: without entries (and closed) while the list is pending, failed or empty. */
 function WorkTypeSelect({ edit }: { readonly edit: UpdateEmployeeState }) {
-  const types = edit.workTypes ?? [];
+  const entries = (edit.workTypes ?? []).map((type) => ({ value: String(type.employeeTypeId), label: type.employeeName }));
   return (
-    <div style={myBoxDecorationCalendar()}>
-      <IonSelect
-        className="edit-select"
-        interface="popover"
-        justify="space-between"
-        data-testid="select-work-type"
-        aria-label="Tipo de Trabajo"
-        placeholder={edit.workTypeHint}
-        disabled={types.length === 0}
-        value={edit.shownWorkType ? edit.selectedWorkTypeId : undefined}
-        onIonChange={(event) => edit.chooseWorkType(String(event.detail.value))}
-      >
-        {types.map((type) => (
-          <IonSelectOption key={type.employeeTypeId} value={String(type.employeeTypeId)}>
-            {type.employeeName}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </div>
+    <DropDown
+      entries={entries}
+      value={edit.selectedWorkTypeId}
+      hint={edit.workTypeHint}
+      label="Tipo de Trabajo"
+      onChoose={(id) => edit.chooseWorkType(id)}
+      testId="select-work-type"
+    />
   );
 }
 
@@ -41,6 +29,7 @@ export function UpdateEmployee(props: ScreenProps['UpdateEmployee']) {
   const services = useServices();
   const [edit] = useState(() => new UpdateEmployeeState(props, context, { services }));
   useChangeNotifier(edit);
+  useEffect(() => edit.initState(), [edit]);
   return (
     <EditFrame
       testId="update-employee"

@@ -23,17 +23,26 @@ export class UpdateEmployeeState extends PeriodEditState {
   workTypePicked = 0;
   /** The work type id sent, in decimal. */
   selectedWorkTypeId: string;
+  private readonly listWorkTypes: WorkTypesRead;
+  private started = false;
 
   constructor(values: VisitEditValues, context: ScreenContext, deps: UpdateEmployeeDeps) {
     super(values, context, deps);
     this.selectedWorkTypeId = String(values.visitorEmployeeTypeId);
-    void this.loadWorkTypes(deps.listWorkTypes ?? ((c) => listEmployeeDropdown(this.services, c)));
+    this.listWorkTypes = deps.listWorkTypes ?? ((c) => listEmployeeDropdown(this.services, c));
   }
 
-  private async loadWorkTypes(read: WorkTypesRead): Promise<void> {
+  /** Once the screen is up: the work-type read starts; it is never repeated. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadWorkTypes();
+  }
+
+  private async loadWorkTypes(): Promise<void> {
     let types: readonly EmployeeTypes[] = [];
     try {
-      types = await read(this.context);
+      types = await this.listWorkTypes(this.context);
     } catch (error) {
       devLog('listEmployeeDropdown:', error);
     }

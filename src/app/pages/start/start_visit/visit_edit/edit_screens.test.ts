@@ -190,6 +190,7 @@ describe('the worker\'s work type', () => {
   it('without a choice sends the visit\'s own work type, 0 when it has none; the hint is "Seleccionar" until a choice', async () => {
     for (const own of [4, 0]) {
       const edit = new UpdateEmployeeState(worker(own), screenContext(), { services: testApp((options) => new RecordingServices(options)).services, listWorkTypes: async () => WORK_TYPES });
+      edit.initState();
       await expect.poll(() => edit.workTypes).toEqual(WORK_TYPES);
       expect([edit.workTypeHint, edit.shownWorkType?.employeeName ?? null]).toEqual(['Seleccionar', own === 4 ? 'Electricidad' : null]);
       await finish(edit);
@@ -207,13 +208,18 @@ describe('the worker\'s work type', () => {
 
   it('a failed read leaves the drop-down empty; a list that comes after the guard left is not used', async () => {
     const failed = new UpdateEmployeeState(worker(0), screenContext(), { services: testServices(), listWorkTypes: () => Promise.reject(new Error('sin catálogo')) });
+    failed.initState();
     await expect.poll(() => failed.workTypes).toEqual([]);
     let release: (types: readonly EmployeeTypes[]) => void = () => undefined;
+    let reads = 0;
     let shown = true;
-    const late = new UpdateEmployeeState(worker(0), { ...screenContext(), mounted: () => shown }, { services: testServices(), listWorkTypes: () => new Promise((resolve) => (release = resolve)) });
+    const late = new UpdateEmployeeState(worker(0), { ...screenContext(), mounted: () => shown }, { services: testServices(), listWorkTypes: () => new Promise((resolve) => ((reads += 1), (release = resolve))) });
+    late.initState();
+    late.initState();
     shown = false;
     release(WORK_TYPES);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(late.workTypes).toBeNull();
+    expect(reads).toBe(1);
   });
 });
