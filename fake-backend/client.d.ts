@@ -20,6 +20,10 @@ export interface RecordedRequest {
   form: [string, string][] | null;
   /** Milliseconds since the epoch. */
   time: number;
+  /** The status the service's own handling gave (token check included); null when a scripted answer took its place. */
+  routeStatus: number | null;
+  /** What the client got: a status, "dropped", "hung", or null while the answer is still due. */
+  answer: number | 'dropped' | 'hung' | null;
 }
 
 export interface RequestFilter {
@@ -46,6 +50,11 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** After the delay, answer as the route normally does. */
   passThrough?: boolean;
+  /**
+   * Serve the request normally at once (its change is made), then wait delayMs and send the
+   * route's answer, or drop the connection (drop) or never answer (hang) instead.
+   */
+  carryOut?: boolean;
 }
 
 export interface Script extends ScriptedAnswer {

@@ -62,6 +62,47 @@ describe('scripted answers', () => {
     expect((await call(backend.url, token, 'GET', HOUSE)).status).toBe(200);
   });
 
+  it('carry the request out at once and then answer late, drop or hang; the recording says which', async () => {
+    const ENTRY_BODY = {
+      vigilant_username: 'u', vigilant_fullname: 'f', visitor_identificator_number: '', plate: '',
+      vaccine_type_id: '', person_property_id: '', key_have: false,
+    };
+    const entry = (id, signal) =>
+      fetch(`${backend.url}/visits/api/visits/${id}/entry`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${token}`, tenant: 'alamos', 'content-type': 'application/json' },
+        body: JSON.stringify(ENTRY_BODY),
+        signal,
+      });
+    const entered = async (id) => {
+      const visits = (await call(backend.url, token, 'GET', HOUSE)).body.data;
+      return Boolean(visits.find((v) => v.visit_id === id).datetime_entry);
+    };
+    const route = '/api/visits/:id/entry';
+    await backend.control.script({ service: 'visits', method: 'PATCH', route, path: '/api/visits/10001/entry', carryOut: true, delayMs: 400 });
+    await backend.control.script({ service: 'visits', method: 'PATCH', route, path: '/api/visits/10002/entry', carryOut: true, drop: true });
+    await backend.control.script({ service: 'visits', method: 'PATCH', route, path: '/api/visits/10003/entry', drop: true });
+
+    // The client gives up before the late answer, yet the entry is made at once.
+    await expect(entry(10001, AbortSignal.timeout(150))).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(await entered(10001)).toBe(true);
+    await expect(entry(10002)).rejects.toThrow();
+    expect(await entered(10002)).toBe(true);
+    await expect(entry(10003)).rejects.toThrow();
+    expect(await entered(10003)).toBe(false);
+    const late = await entry(10001);
+    expect(late.status).toBe(400);
+
+    await expect
+      .poll(async () => (await backend.control.requests({ method: 'PATCH' })).map((r) => [r.path.split('/')[3], r.routeStatus, r.answer]))
+      .toEqual([
+        ['10001', 200, 200],
+        ['10002', 200, 'dropped'],
+        ['10003', null, 'dropped'],
+        ['10001', 400, 400],
+      ]);
+  });
+
   it('refuse a script without service, method or route', async () => {
     await expect(backend.control.script({ service: 'visits', method: 'GET', status: 500 })).rejects.toThrow(/400/);
   });

@@ -21,6 +21,21 @@ function serviceOf(path) {
   return SERVICES.find((s) => path === s.prefix || path.startsWith(`${s.prefix}/`)) ?? null;
 }
 
+const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** The answer of the service's own route, after its token check. */
+function serve(service, ctx) {
+  const found = service.router.find(ctx.method, ctx.path);
+  if (!found) return notFound(service);
+  const routeCtx = { ...ctx, params: found.params };
+  if (service.guarded) {
+    routeCtx.session = ctx.runtime.sessions.check(bearerToken(ctx.headers));
+    routeCtx.account = routeCtx.session ? findAccount(routeCtx.session.email) : null;
+    if (!routeCtx.account) return fail(401, 'Token inválido o expirado');
+  }
+  return found.route.handle(routeCtx);
+}
+
 const notFound = (service) => (service.guarded ? fail(404, 'Ruta no encontrada') : { status: 404, body: { error: 'not_found' } });
 
 export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose = false, now } = {}) {
@@ -48,36 +63,41 @@ export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose =
 
     const service = serviceOf(fullPath);
     const path = service ? fullPath.slice(service.prefix.length) || '/' : fullPath;
-    if (service) runtime.recorder.add({ service: service.name, method, path, query: rawQuery, headers, body: bodyText });
-    if (method === 'OPTIONS') return finish(204, undefined);
+    const record = service ? runtime.recorder.add({ service: service.name, method, path, query: rawQuery, headers, body: bodyText }) : null;
     if (!service) return finish(404, { error: 'not_found' });
-
-    const scripted = runtime.scripts.take(service.name, method, path);
-    if (scripted) {
-      if (scripted.delayMs > 0) await new Promise((r) => setTimeout(r, scripted.delayMs));
-      if (scripted.hang) return log(`${method} ${fullPath} -> (hang)`);
-      if (scripted.drop) {
-        log(`${method} ${fullPath} -> (dropped)`);
-        return req.socket.destroy();
-      }
-      if (!scripted.passThrough) return finish(scripted.status, scripted.body, scripted.headers);
-    }
-
-    const found = service.router.find(method, path);
-    if (!found) return finish(notFound(service).status, notFound(service).body);
-    const ctx = { method, path, params: found.params, query: url.searchParams, rawQuery, headers, bodyText, origin, runtime };
-    if (service.guarded) {
-      ctx.session = runtime.sessions.check(bearerToken(headers));
-      ctx.account = ctx.session ? findAccount(ctx.session.email) : null;
-      if (!ctx.account) return finish(401, fail(401, 'Token inválido o expirado').body);
-    }
-    const out = found.route.handle(ctx);
-    if (out.stream) {
+    const answer = async (out) => {
+      record.answer = out.status;
+      if (!out.stream) return finish(out.status, out.body, out.headers);
       res.writeHead(out.status, { ...CORS_HEADERS, ...out.headers });
       await out.stream(res);
-      return log(`${method} ${fullPath} -> ${out.status} (in chunks)`);
+      log(`${method} ${fullPath} -> ${out.status} (in chunks)`);
+    };
+    if (method === 'OPTIONS') return answer({ status: 204 });
+    const withhold = (scripted) => {
+      if (scripted.hang) {
+        record.answer = 'hung';
+        return log(`${method} ${fullPath} -> (hang)`);
+      }
+      record.answer = 'dropped';
+      log(`${method} ${fullPath} -> (dropped)`);
+      req.socket.destroy();
+    };
+
+    const scripted = runtime.scripts.take(service.name, method, path);
+    if (scripted && !scripted.carryOut) {
+      if (scripted.delayMs > 0) await pause(scripted.delayMs);
+      if (scripted.hang || scripted.drop) return withhold(scripted);
+      if (!scripted.passThrough) return answer(scripted);
     }
-    return finish(out.status, out.body, out.headers);
+
+    const out = serve(service, { method, path, query: url.searchParams, rawQuery, headers, bodyText, origin, runtime });
+    record.routeStatus = out.status;
+    if (scripted?.carryOut) {
+      // Carried out already; only the answer is late, lost or never sent.
+      if (scripted.delayMs > 0) await pause(scripted.delayMs);
+      if (scripted.hang || scripted.drop) return withhold(scripted);
+    }
+    return answer(out);
   }
 
   const server = createServer((req, res) => {

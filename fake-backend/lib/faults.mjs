@@ -1,6 +1,6 @@
 import { compilePattern, matchPattern } from './router.mjs';
 
-const ANSWER_KEYS = ['status', 'body', 'headers', 'delayMs', 'hang', 'drop', 'passThrough'];
+const ANSWER_KEYS = ['status', 'body', 'headers', 'delayMs', 'hang', 'drop', 'passThrough', 'carryOut'];
 
 /**
  * Scripted answers: FIFO queues keyed by service, method, route pattern and optional exact
@@ -67,6 +67,7 @@ function normalise(answer) {
     hang: answer.hang === true,
     drop: answer.drop === true,
     passThrough: answer.passThrough === true,
+    carryOut: answer.carryOut === true,
   };
 }
 

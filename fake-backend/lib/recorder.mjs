@@ -23,6 +23,11 @@ export function createRecorder() {
         json: isJson(contentType) ? (parseJson(body) ?? null) : null,
         form: isForm(contentType) ? parseForm(body) : null,
         time: Date.now(),
+        // Filled in as the request is served: the status of the service's own handling (null
+        // when a scripted answer took its place) and what the client got (a status, "dropped",
+        // "hung", or null while it waits).
+        routeStatus: null,
+        answer: null,
       };
       entries.push(entry);
       return entry;
