@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllQueueBars, openQueueBars } from '@/app/widgets/queue_bars/queue_bars';
-import { succeeded, type Outcome } from '@/data/services/outcome';
+import { failed, succeeded, type Outcome } from '@/data/services/outcome';
 import { Services } from '@/data/services/Services';
 import type { DepartureRegistration, EntryRegistration } from '@/data/services/visit_writes';
-import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import type { DepartureAnswer, EntryAnswer, NoAnswer } from '@/domain/registration_status';
 import type { VisitRecord } from '@/domain/visit_record';
 import { recordToasts, testApp } from '@/test/fixtures';
 import type { StateProvider } from './StateProvider';
@@ -30,16 +30,18 @@ interface Sent {
 /** A backend client whose two registration calls wait until the test answers them. */
 class ScriptedRegistrations extends Services {
   readonly sent: Sent[] = [];
-  visits: readonly VisitRecord[] = [];
+  /** The house's visits as a read finds them; null: the read fails. */
+  visits: readonly VisitRecord[] | null = [];
+  reads = 0;
 
-  override registrationEntryV2(entry: EntryRegistration): Promise<EntryAnswer> {
+  override registrationEntryV2(entry: EntryRegistration): Promise<EntryAnswer | NoAnswer> {
     return new Promise((resolve) => {
       const args = [entry.personPropertyId, entry.vaccineTypeId, entry.visitId, entry.documentNumber, entry.plate, entry.keyHave];
       this.sent.push({ side: 'in', visitId: entry.visitId, args, sentValue: entry, answered: false, answer: (v) => resolve(v as EntryAnswer) });
     });
   }
 
-  override registrationDepartureMessageV2(departure: DepartureRegistration): Promise<DepartureAnswer> {
+  override registrationDepartureMessageV2(departure: DepartureRegistration): Promise<DepartureAnswer | NoAnswer> {
     return new Promise((resolve) => {
       const args = [departure.visitId, departure.keyHave, departure.plate, departure.details, departure.documentNumber];
       this.sent.push({ side: 'out', visitId: departure.visitId, args, sentValue: departure, answered: false, answer: (v) => resolve(v as DepartureAnswer) });
@@ -47,7 +49,8 @@ class ScriptedRegistrations extends Services {
   }
 
   override listVisitsHouse(): Promise<Outcome<readonly VisitRecord[]>> {
-    return Promise.resolve(succeeded(this.visits));
+    this.reads += 1;
+    return Promise.resolve(this.visits === null ? failed(500, 'Hubo un error.') : succeeded(this.visits));
   }
 
   /** Answers the oldest unanswered send of the visit. */
@@ -96,11 +99,20 @@ function look(): string {
   ].join(' ');
 }
 
+/** The times of a visit in the house's visits, by where it stands. */
+const PLACES: Readonly<Record<string, Pick<VisitRecord, 'datetime_entry' | 'datetime_departure'>>> = {
+  new: { datetime_entry: null, datetime_departure: null },
+  inside: { datetime_entry: '2026-12-26 10:00:00', datetime_departure: null },
+  left: { datetime_entry: '2026-12-26 10:00:00', datetime_departure: '2026-12-26 11:00:00' },
+};
+
 /**
  * One step: "in a" / "out a" start a registration of visit a (visitor "Ana a", document "DOC-a"),
- * "answer a vetado" answers its oldest send, "wait 650" lets time pass, "retryIn a" /
- * "retryOut a" press "Reintentar", "closeIn" / "closeOut" the error bar's close mark, "load"
- * loads the house, "session" closes the session. Every step ends with the current turn.
+ * "answer a vetado" answers its oldest send, "noanswer a" ends it without an answer, "wait 650"
+ * lets time pass, "retryIn a" / "retryOut a" press "Reintentar", "closeIn" / "closeOut" the
+ * error bar's close mark, "load" loads the house, "house a:inside b:new" sets what a read of the
+ * house finds ("house unreadable": the read fails), "session" closes the session. Every step
+ * ends with the current turn.
  */
 async function step(action: string): Promise<void> {
   const [verb = '', arg = '', value = ''] = action.split(' ');
@@ -113,6 +125,19 @@ async function step(action: string): Promise<void> {
       break;
     case 'answer':
       services.answer(arg, value);
+      break;
+    case 'noanswer':
+      services.answer(arg, 'sin respuesta');
+      break;
+    case 'house':
+      services.visits =
+        arg === 'unreadable'
+          ? null
+          : action
+              .split(' ')
+              .slice(1)
+              .map((visit) => visit.split(':'))
+              .map(([visitId = '', place = '']) => ({ visit_id: visitId, ...PLACES[place] }));
       break;
     case 'wait':
       await vi.advanceTimersByTimeAsync(Number(arg));
@@ -199,16 +224,37 @@ const departureRefused: Batch = [
   ['out c', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Procesando registros anteriores...] alert[]'],
 ];
 
-// A new entry forgets the listed failures; the open error bar stays (its flag was cleared
-// again in the same turn) until a batch without failures ends.
-const newEntryDropsFailures: Batch = [
+// A new entry keeps the listed failures: the error bar goes on showing them, and the end of
+// the next batch reports them again with its own, in the one error bar of the side.
+const failuresAcrossBatches: Batch = [
   ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
   ['answer a false', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
   ['wait 3000', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
-  ['in c', '1/0/0 FF in[c] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
-  ['answer c true', '1/0/0 FF in[c] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
-  ['wait 650', '1/1/0 FF in[c] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
-  ['wait 650', '1/1/0 FT in[c] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['in c', '1/0/1 FF in[c] out[] errIn[a:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['answer c false', '1/0/1 FF in[c] out[] errIn[a:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 650', '1/1/2 FF in[] out[] errIn[a:false,c:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 650', '1/1/2 FF in[] out[] errIn[a:false,c:false] errOut[] bars[E-in,P-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['wait 200', '0/0/2 TF in[] out[] errIn[a:false,c:false] errOut[] bars[E-in] toast[] alert[]'],
+  ['in d', '1/0/2 FF in[d] out[] errIn[a:false,c:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['answer d true', '1/0/2 FF in[d] out[] errIn[a:false,c:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 1300', '0/0/2 TF in[d] out[] errIn[a:false,c:false] errOut[] bars[E-in,P-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['retryIn a', '0/0/2 TF in[d,a] out[] errIn[a:true,c:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['answer a true', '0/0/2 TF in[d,a] out[] errIn[a:true,c:false] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 450', '0/0/1 TF in[d,a] out[] errIn[c:false] errOut[] bars[E-in] toast[] alert[]'],
+  ['closeIn', '0/0/0 TT in[d,a] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+];
+
+// A failure booked while the guard goes on registering stays listed; the end of the batch
+// already under way shows it, and so does the end of the grown batch.
+const failureWhileWorking: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['answer a false', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '1/1/1 FF in[] out[] errIn[a:false] errOut[] bars[P-in] toast[] alert[]'],
+  ['in b', '2/1/1 FF in[b] out[] errIn[a:false] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 650', '2/1/1 FF in[b] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+  ['answer b true', '2/1/1 FF in[b] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[] alert[]'],
+  ['wait 650', '2/2/1 FF in[b] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[] alert[]'],
+  ['wait 650', '0/0/1 TF in[b] out[] errIn[a:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
 ];
 
 const failedEntryOfB: Batch = [
@@ -301,6 +347,14 @@ const departures: Batch = [
   ['wait 450', '0/0/0 TT in[] out[a,b] errIn[] errOut[] bars[] toast[] alert[]'],
 ];
 
+// The row of a failed entry is back in its tab; registering it anew takes the failure's place.
+const failedVisitRegisteredAgain: Batch = [
+  ...failedEntryOfB,
+  ['in b', '1/0/0 FF in[a,b] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['answer b true', '1/0/0 FF in[a,b] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+  ['wait 1300', '1/1/0 FT in[a,b] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+];
+
 // The close mark forgets the side's failures and the error bar closes at its next build.
 const closeMark: Batch = [
   ...failedEntryOfB,
@@ -327,7 +381,9 @@ describe('registration queue', () => {
     ['the answer booked last is "vetado"', lastBanned],
     ['an earlier "vetado" and a later "false"', bannedThenFailed],
     ['a departure while failed entries are listed', departureRefused],
-    ['a new entry while failed entries are listed', newEntryDropsFailures],
+    ['new entries while failed entries are listed', failuresAcrossBatches],
+    ['a failure booked while the guard goes on registering', failureWhileWorking],
+    ['a failed visit registered anew', failedVisitRegisteredAgain],
     ['a retry that succeeds', retrySucceeds],
     ['a retry that fails again', retryFails],
     ['a retry answered "vetado"', retryBanned],
@@ -383,5 +439,111 @@ describe('registration queue', () => {
     await step('in a');
     await step('wait 1300');
     expect(look()).toBe('1/1/1 FF in[] out[] errIn[a:false] errOut[] bars[P-in,E-in] toast[Hubo un error al ingresar visitante] alert[]');
+  });
+});
+
+// A send that ended without an answer may have been carried out: before it is sent again the
+// house's visits are read, and a visit they show where the registration puts it is done.
+const timedOutEntryOfA: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 100000', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 3000', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+];
+const droppedEntryOfA: Batch = [
+  ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['noanswer a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+  ['wait 3000', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[Hubo un error al ingresar visitante] alert[]'],
+];
+
+describe('a registration whose send got no answer', () => {
+  it.each([
+    [
+      'carried out late: the retry books it without a second send',
+      [
+        ...timedOutEntryOfA,
+        ['house a:inside', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+        ['retryIn a', '0/0/1 TF in[a] out[] errIn[a:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['wait 449', '0/0/1 TF in[a] out[] errIn[a:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['wait 1', '0/0/0 TT in[a] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+      ],
+      { sends: 1, reads: 1 },
+    ],
+    [
+      'not carried out: the retry sends it once',
+      [
+        ...droppedEntryOfA,
+        ['house a:new', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+        ['retryIn a', '0/0/1 TF in[a] out[] errIn[a:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['answer a true', '0/0/1 TF in[a] out[] errIn[a:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['wait 450', '0/0/0 TT in[a] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+      ],
+      { sends: 2, reads: 1 },
+    ],
+    [
+      'the visits cannot be read: nothing is sent and the row offers "Reintentar" again',
+      [
+        ...droppedEntryOfA,
+        ['house unreadable', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+        ['retryIn a', '0/0/1 TF in[a] out[] errIn[a:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['wait 450', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+        ['house a:inside', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+        ['retryIn a', '0/0/1 TF in[a] out[] errIn[a:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['wait 450', '0/0/0 TT in[a] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+      ],
+      { sends: 1, reads: 2 },
+    ],
+    [
+      'its row tapped again after it was carried out: booked done without a send',
+      [
+        ...droppedEntryOfA,
+        ['house a:inside b:new', '0/0/1 TF in[] out[] errIn[a:false] errOut[] bars[E-in] toast[] alert[]'],
+        ['in a', '1/0/0 FF in[a] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+        ['wait 650', '1/1/0 FF in[a] out[] errIn[] errOut[] bars[E-in,P-in] toast[] alert[]'],
+        ['wait 650', '1/1/0 FT in[a] out[] errIn[] errOut[] bars[P-in] toast[] alert[]'],
+      ],
+      { sends: 1, reads: 1 },
+    ],
+    [
+      'a departure carried out: the retry books it without a second send',
+      [
+        ['out a', '1/0/0 FF in[] out[a] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+        ['noanswer a', '1/0/0 FF in[] out[a] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+        ['wait 3000', '0/0/1 TF in[] out[] errIn[] errOut[a:false] bars[E-out] toast[Hubo un error al salir el visitante] alert[]'],
+        ['house a:left', '0/0/1 TF in[] out[] errIn[] errOut[a:false] bars[E-out] toast[] alert[]'],
+        ['retryOut a', '0/0/1 TF in[] out[a] errIn[] errOut[a:true] bars[E-out] toast[] alert[]'],
+        ['wait 450', '0/0/0 TT in[] out[a] errIn[] errOut[] bars[] toast[] alert[]'],
+      ],
+      { sends: 1, reads: 1 },
+    ],
+    [
+      'a departure still inside: the retry sends it once',
+      [
+        ['out a', '1/0/0 FF in[] out[a] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+        ['noanswer a', '1/0/0 FF in[] out[a] errIn[] errOut[] bars[P-out] toast[] alert[]'],
+        ['wait 3000', '0/0/1 TF in[] out[] errIn[] errOut[a:false] bars[E-out] toast[Hubo un error al salir el visitante] alert[]'],
+        ['house a:inside', '0/0/1 TF in[] out[] errIn[] errOut[a:false] bars[E-out] toast[] alert[]'],
+        ['retryOut a', '0/0/1 TF in[] out[a] errIn[] errOut[a:true] bars[E-out] toast[] alert[]'],
+        ['answer a true', '0/0/1 TF in[] out[a] errIn[] errOut[a:true] bars[E-out] toast[] alert[]'],
+        ['wait 450', '0/0/0 TT in[] out[a] errIn[] errOut[] bars[] toast[] alert[]'],
+      ],
+      { sends: 2, reads: 1 },
+    ],
+    [
+      'an answered failure: the retry sends at once, without reading the house',
+      [
+        ...failedEntryOfB,
+        ['retryIn b', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['answer b true', '0/0/1 TF in[a,b] out[] errIn[b:true] errOut[] bars[E-in] toast[] alert[]'],
+        ['wait 450', '0/0/0 TT in[a,b] out[] errIn[] errOut[] bars[] toast[] alert[]'],
+      ],
+      { sends: 2, reads: 0 },
+    ],
+  ] as const)('%s', async (_name, batch: Batch, expected) => {
+    for (const [index, [action, look_]] of batch.entries()) {
+      await step(action);
+      expect(`${index} ${action} → ${look()}`).toBe(`${index} ${action} → ${look_}`);
+    }
+    const visitId = batch.some(([action]) => action === 'retryIn b') ? 'b' : 'a';
+    expect({ sends: services.sent.filter((s) => s.visitId === visitId).length, reads: services.reads }).toEqual(expected);
   });
 });

@@ -2,7 +2,9 @@ import { devLog } from '@/platform/dev_log';
 import type { Services } from '@/data/services/Services';
 import type { CheckInModel } from '@/domain/CheckInModel';
 import type { CheckOutModel } from '@/domain/CheckOutModel';
-import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import { NO_ANSWER, type DepartureAnswer, type EntryAnswer, type NoAnswer } from '@/domain/registration_status';
+import { visitIdOf } from '@/domain/visit_record';
+import { visitTabPlace, type TabPlace } from './gate_candidates';
 import { SessionTimers } from './session_timers';
 
 const BOOKING_DELAY_MS = 650;
@@ -43,6 +45,7 @@ export interface QueueState {
 
 interface QueuedModel<A extends string, M> {
   readonly visitId: string;
+  readonly houseCode: string;
   status: A;
   withStatus(status: A): M;
 }
@@ -56,9 +59,13 @@ interface QueueSide<A extends string, M extends QueuedModel<A, M>> {
   setFailed(list: readonly M[]): void;
   /** Failures of the other side are listed: this side refuses to start. */
   otherSideHasFailures(): boolean;
-  send(model: M): Promise<A>;
+  send(model: M): Promise<A | NoAnswer>;
   /** An answer as the queue counts it: anything unexpected is a failure. */
   asAnswer(answer: unknown): A;
+  /** Where the tab rule puts a visit once this side's registration is carried out. */
+  readonly placeWhenDone: TabPlace;
+  /** The visits whose last send on this side got no answer: whether it was carried out is unknown. */
+  readonly unconfirmed: Set<string>;
   showProgressBar(): void;
   showErrorBar(): void;
   /** The toast or alert of a batch's end, by the answer booked last. */
@@ -71,7 +78,11 @@ const withoutVisit = <M extends { readonly visitId: string }>(list: readonly M[]
 /**
  * The registration queue over the counters, flags and lists of the shared state: each
  * registration is sent at once and booked exactly once, 650 ms after its answer, a stalled
- * answer being booked as a failure after the direct road's time-out.
+ * answer being booked as a failure after the direct road's time-out. A failure stays listed
+ * until it is retried successfully, forgotten by the error bar's close mark or the session
+ * closes. A registration whose send got no answer may have been carried out all the same:
+ * before it is sent again, the house's visits are read, and when they show the visit where
+ * the registration puts it, it is booked as done without a second send.
  */
 export class RegistrationQueue {
   readonly entry: QueueSide<EntryAnswer, CheckInModel>;
@@ -91,6 +102,8 @@ export class RegistrationQueue {
       otherSideHasFailures: () => state.listErrorCheckOut.length > 0,
       send: (model) => state.services.registrationEntryV2(model),
       asAnswer: (answer) => (answer === 'true' || answer === 'vetado' ? answer : 'false'),
+      placeWhenDone: 'inside',
+      unconfirmed: new Set(),
       showProgressBar: () => notices.showProgressBar('checkIn'),
       showErrorBar: () => notices.showErrorBar('checkIn'),
       reportBatch: (lastAnswer, lastModel) => {
@@ -107,6 +120,8 @@ export class RegistrationQueue {
       otherSideHasFailures: () => state.listErrorCheckIn.length > 0,
       send: (model) => state.services.registrationDepartureMessageV2(model),
       asAnswer: (answer) => (answer === 'true' ? 'true' : 'false'),
+      placeWhenDone: 'entry',
+      unconfirmed: new Set(),
       showProgressBar: () => notices.showProgressBar('checkOut'),
       showErrorBar: () => notices.showErrorBar('checkOut'),
       reportBatch: () => {
@@ -126,7 +141,7 @@ export class RegistrationQueue {
       this.notices.refused();
       return;
     }
-    this.resetErrors(side);
+    this.dropFailuresOf(side, model.visitId);
     if (state.countAdded === 0) side.showProgressBar();
     state.statusFinished = false;
     state.statusFinishedError = false;
@@ -170,13 +185,23 @@ export class RegistrationQueue {
     state.notifyListeners();
   }
 
-  /** Forgets the failures of one side (the error bar's close mark, or the side's next start). */
+  /** Forgets the failures of one side (the error bar's close mark). */
   resetErrors<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>): void {
-    if (side.failed().length === 0) return;
+    const forgotten = side.failed().length;
+    if (forgotten === 0) return;
     side.setFailed([]);
     this.state.statusFinishedError = true;
-    this.state.countError = 0;
+    this.state.countError = Math.max(0, this.state.countError - forgotten);
     this.state.notifyListeners();
+  }
+
+  /** A new registration of a visit whose failure is listed takes that failure's place. */
+  private dropFailuresOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, visitId: string): void {
+    const left = withoutVisit(side.failed(), visitId);
+    const dropped = side.failed().length - left.length;
+    if (dropped === 0) return;
+    side.setFailed(left);
+    this.state.countError = Math.max(0, this.state.countError - dropped);
   }
 
   /**
@@ -226,26 +251,62 @@ export class RegistrationQueue {
   /** The session closed: pending bookings, batch ends and retry outcomes are dropped. */
   forget(): void {
     this.timers.forget();
+    this.entry.unconfirmed.clear();
+    this.departure.unconfirmed.clear();
   }
 
-  /** The answer of one send; a send that fails to answer within the client's time-out counts as "false". */
-  private answerOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A> {
+  /**
+   * The answer of one registration, as the queue books it. A visit whose last send got no
+   * answer is first looked up in the house's visits: shown where the registration puts it,
+   * it is done and nothing is sent; when the visits cannot be read, nothing is sent and it
+   * stays a failure of unknown outcome.
+   */
+  private async answerOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A> {
+    const generation = this.timers.generation;
+    if (side.unconfirmed.has(model.visitId)) {
+      const done = await this.alreadyDone(side, model);
+      devLog(`queue ${side.name}: ${model.visitId} sin respuesta antes; en las visitas de la casa: ${done ?? 'no leídas'}`);
+      if (done === null) return side.asAnswer('false');
+      side.unconfirmed.delete(model.visitId);
+      if (done) return side.asAnswer('true');
+    }
+    const answer = await this.sendOnce(side, model);
+    if (answer !== NO_ANSWER) return side.asAnswer(answer);
+    if (this.timers.isCurrent(generation)) side.unconfirmed.add(model.visitId);
+    return side.asAnswer('false');
+  }
+
+  /** Whether the house's visits show the visit where the side's registration puts it; null when they cannot be read. */
+  private async alreadyDone<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<boolean | null> {
+    try {
+      const read = await this.state.services.listVisitsHouse(model.houseCode);
+      if (!read.ok) return null;
+      const visit = read.value.find((record) => visitIdOf(record) === model.visitId);
+      return visit !== undefined && visitTabPlace(visit) === side.placeWhenDone;
+    } catch (error) {
+      devLog(`queue ${side.name}: visitas de ${model.houseCode} no leídas`, error);
+      return null;
+    }
+  }
+
+  /** One send; one that fails to answer within the client's time-out, or throws, has no answer. */
+  private sendOnce<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A | NoAnswer> {
     const limitMs = this.state.services.client.timeoutMs;
-    return new Promise<A>((resolve) => {
+    return new Promise<A | NoAnswer>((resolve) => {
       let answered = false;
-      const answer = (value: unknown) => {
+      const answer = (value: A | NoAnswer) => {
         if (answered) return;
         answered = true;
         clearTimeout(watchdog);
-        resolve(side.asAnswer(value));
+        resolve(value);
       };
       const watchdog = setTimeout(() => {
         devLog(`queue ${side.name}: ${model.visitId} sin respuesta en ${limitMs} ms`);
-        answer('false');
+        answer(NO_ANSWER);
       }, limitMs);
       const failed = (error: unknown) => {
         devLog(`queue ${side.name}: ${model.visitId} falló`, error);
-        answer('false');
+        answer(NO_ANSWER);
       };
       try {
         side.send(model).then(answer, failed);

@@ -5,7 +5,7 @@ import type { Clubs } from '@/domain/Clubs';
 import type { Property } from '@/domain/Property';
 import type { Tenant } from '@/domain/Tenant';
 import type { VisitRecord } from '@/domain/visit_record';
-import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import type { DepartureAnswer, EntryAnswer, NoAnswer } from '@/domain/registration_status';
 import { asObject, readText } from '@/domain/json_read';
 import { formEncode, HttpError, sendHttp } from '@/platform/http';
 import { ApiManager } from './ApiManager';
@@ -138,11 +138,11 @@ export class Services implements DirectRoad {
 
   // --- visit registration and visit edit calls ---
 
-  registrationEntryV2(entry: visitWrites.EntryRegistration): Promise<EntryAnswer> {
+  registrationEntryV2(entry: visitWrites.EntryRegistration): Promise<EntryAnswer | NoAnswer> {
     return visitWrites.registrationEntryV2(this, entry);
   }
 
-  registrationDepartureMessageV2(departure: visitWrites.DepartureRegistration): Promise<DepartureAnswer> {
+  registrationDepartureMessageV2(departure: visitWrites.DepartureRegistration): Promise<DepartureAnswer | NoAnswer> {
     return visitWrites.registrationDepartureMessageV2(this, departure);
   }
 

@@ -76,7 +76,6 @@ describe('entry and departure registrations', () => {
     ['an unknown visit (404)', null],
     ['a 201', { status: 201, body: { data: {} } }],
     ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
   ] as const)('%s answers "false" and shows nothing', async (_name, answer) => {
     const guest = await visitOf(1, 'entry');
     const id = answer === null ? '999999' : visitIdOf(guest);
@@ -84,6 +83,22 @@ describe('entry and departure registrations', () => {
     const context = screenContext();
     expect(await entry(id)).toBe('false');
     expect([toasts, context.snacks]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a dropped connection after the entry was made', { drop: true, carryOut: true }],
+    ['an answer later than the time-out', { delayMs: 600, carryOut: true }],
+  ] as const)('%s answers "sin respuesta" on both calls and shows nothing', async (_name, answer) => {
+    const services = testServices();
+    services.client.timeoutMs = 300;
+    await script('PATCH', '/api/visits/:id/entry', answer);
+    const entryOf = { personPropertyId: '', vaccineTypeId: '', visitId: visitIdOf(await visitOf(1, 'entry')), documentNumber: '', plate: '', keyHave: false };
+    expect(await services.registrationEntryV2(entryOf)).toBe('sin respuesta');
+    await script('PATCH', '/api/visits/:id/departure', answer);
+    const departureOf = { visitId: visitIdOf(await visitOf(2, 'inside')), keyHave: false, plate: '', details: '', documentNumber: '' };
+    expect(await services.registrationDepartureMessageV2(departureOf)).toBe('sin respuesta');
+    expect(toasts).toEqual([]);
   });
 
   it('an expired token is refreshed once and the registration repeated with the same body', async () => {

@@ -1,4 +1,4 @@
-import type { DepartureAnswer, EntryAnswer } from '@/domain/registration_status';
+import { NO_ANSWER, type DepartureAnswer, type EntryAnswer, type NoAnswer } from '@/domain/registration_status';
 import { settings } from '@/settings';
 import { directCall, type DirectFailureTexts, type DirectRoad } from './helpers/direct_road';
 import { guardIdentity } from './guard_identity';
@@ -23,8 +23,11 @@ export interface EntryRegistration {
   readonly keyHave: boolean;
 }
 
-/** Marks a visit as entered: "true" on 200, "vetado" on 409 (a banned visitor), "false" otherwise. */
-export async function registrationEntryV2(road: DirectRoad, entry: EntryRegistration): Promise<EntryAnswer> {
+/**
+ * Marks a visit as entered: "true" on 200, "vetado" on 409 (a banned visitor), NO_ANSWER when
+ * the request got no answer at all, "false" otherwise.
+ */
+export async function registrationEntryV2(road: DirectRoad, entry: EntryRegistration): Promise<EntryAnswer | NoAnswer> {
   const guard = guardIdentity();
   const body = {
     vigilant_username: guard.username,
@@ -43,6 +46,7 @@ export async function registrationEntryV2(road: DirectRoad, entry: EntryRegistra
     read: (response) => response.status === 200,
   });
   if (outcome.ok) return outcome.value ? 'true' : 'false';
+  if (outcome.status === null) return NO_ANSWER;
   return outcome.status === 409 && !outcome.sessionClosed ? 'vetado' : 'false';
 }
 
@@ -55,8 +59,8 @@ export interface DepartureRegistration {
   readonly documentNumber: string;
 }
 
-/** Marks a visit as gone: "true" on 200, "false" on every other outcome (a 409 included). */
-export async function registrationDepartureMessageV2(road: DirectRoad, departure: DepartureRegistration): Promise<DepartureAnswer> {
+/** Marks a visit as gone: "true" on 200, NO_ANSWER without an answer, "false" otherwise (a 409 included). */
+export async function registrationDepartureMessageV2(road: DirectRoad, departure: DepartureRegistration): Promise<DepartureAnswer | NoAnswer> {
   const guard = guardIdentity();
   const body = {
     vigilant_username: guard.username,
@@ -73,6 +77,7 @@ export async function registrationDepartureMessageV2(road: DirectRoad, departure
     texts: WRITE_TEXTS,
     read: (response) => response.status === 200,
   });
+  if (!outcome.ok && outcome.status === null) return NO_ANSWER;
   return outcome.ok && outcome.value ? 'true' : 'false';
 }
 

@@ -39,7 +39,10 @@ function RowEnd({ model, onRetry }: { model: CheckInModel | CheckOutModel; onRet
   );
 }
 
-/** "Error", the failure count and a close mark, then one row per failed registration of the side. */
+/**
+ * "Error", the failure count and a close mark, then one row per failed registration of the
+ * side. Past the height the screen leaves it, the header stays and the rows scroll.
+ */
 export function ErrorBar({ bar }: { bar: QueueBarController }) {
   const state = useBarState(bar.state);
   const entry = bar.side === 'checkIn';
@@ -65,12 +68,14 @@ export function ErrorBar({ bar }: { bar: QueueBarController }) {
           </span>
         </span>
       </div>
-      {failed.map((model, index) => (
-        <div className="queue-bar__row" style={{ height: ROW_HEIGHT }} key={`${model.visitId}-${index}`} data-testid="queue-error-row">
-          <span className="queue-bar__name">{model.visitorName}</span>
-          <RowEnd model={model} onRetry={() => retry(model.visitId)} />
-        </div>
-      ))}
+      <div className="queue-bar__rows" data-testid="queue-error-rows">
+        {failed.map((model, index) => (
+          <div className="queue-bar__row" style={{ height: ROW_HEIGHT }} key={`${model.visitId}-${index}`} data-testid="queue-error-row">
+            <span className="queue-bar__name">{model.visitorName}</span>
+            <RowEnd model={model} onRetry={() => retry(model.visitId)} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

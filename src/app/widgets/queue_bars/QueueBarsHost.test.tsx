@@ -70,13 +70,15 @@ describe('error bar', () => {
     expect(screen.queryByTestId('queue-bars')).toBeNull();
   });
 
-  it('a new registration of the side keeps it open, with no rows and the number 0', async () => {
+  it('a new registration of the side keeps it open with its rows; a second opening adds no bar', async () => {
     vi.spyOn(state.services, 'registrationEntryV2').mockReturnValue(new Promise(() => undefined));
     act(() => void state.addedMultipleService({ personPropertyId: '', vaccineTypeId: '', visitId: '9', scaffoldKey: null, houseCode: 'A101_2', documentNumber: '', plate: '', keyHave: false, visitorName: 'Dora' }));
+    act(() => void showFlashCustomErrorCheckIn(state));
     await settle();
+    expect(screen.getAllByTestId('queue-error-checkIn')).toHaveLength(1);
     const bar = screen.getByTestId('queue-error-checkIn');
-    expect(within(bar).queryAllByTestId('queue-error-row')).toEqual([]);
-    expect(within(bar).getByTestId('queue-error-count')).toHaveTextContent('0');
+    expect(within(bar).getAllByTestId('queue-error-row')).toHaveLength(3);
+    expect(within(bar).getByTestId('queue-error-count')).toHaveTextContent('3');
     expect(screen.getByTestId('queue-progress-checkIn')).toBeInTheDocument();
   });
 });

@@ -99,6 +99,9 @@ export function controllerDismiss(controller: QueueBarController): void {
 }
 
 function openBar(kind: QueueBarKind, side: QueueBarSide, state: StateProvider): Promise<void> {
+  // Failures stay listed across batches, so a side's open error bar already shows every one.
+  const shown = kind === 'error' ? open.snapshot().find((bar) => bar.kind === kind && bar.side === side && bar.isOpen) : undefined;
+  if (shown) return shown.closed;
   const controller = new QueueBarController(kind, side, state);
   open.add(controller);
   return controller.closed;
@@ -114,12 +117,12 @@ export function showFlashCustomCheckOut(state: StateProvider): Promise<void> {
   return openBar('progress', 'checkOut', state);
 }
 
-/** The entry error bar; completes when it closes. */
+/** The entry error bar, unless it is open already; completes when it closes. */
 export function showFlashCustomErrorCheckIn(state: StateProvider): Promise<void> {
   return openBar('error', 'checkIn', state);
 }
 
-/** The departure error bar; completes when it closes. */
+/** The departure error bar, unless it is open already; completes when it closes. */
 export function showFlashCustomErrorCheckOut(state: StateProvider): Promise<void> {
   return openBar('error', 'checkOut', state);
 }
