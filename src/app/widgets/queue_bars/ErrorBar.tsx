@@ -70,7 +70,13 @@ export function ErrorBar({ bar }: { bar: QueueBarController }) {
       </div>
       <div className="queue-bar__rows" data-testid="queue-error-rows">
         {failed.map((model, index) => (
-          <div className="queue-bar__row" style={{ height: ROW_HEIGHT }} key={`${model.visitId}-${index}`} data-testid="queue-error-row">
+          <div
+            className="queue-bar__row"
+            style={{ height: ROW_HEIGHT }}
+            key={`${model.visitId}-${index}`}
+            data-testid="queue-error-row"
+            data-visit-id={model.visitId}
+          >
             <span className="queue-bar__name">{model.visitorName}</span>
             <RowEnd model={model} onRetry={() => retry(model.visitId)} />
           </div>
