@@ -52,7 +52,8 @@ export interface ScriptedAnswer {
   passThrough?: boolean;
   /**
    * Serve the request normally at once (its change is made), then wait delayMs and send the
-   * route's answer, or drop the connection (drop) or never answer (hang) instead.
+   * route's answer; with drop the connection is cut half way through that answer (after its
+   * head, so that no client sends the request again by itself); with hang nothing is sent.
    */
   carryOut?: boolean;
 }

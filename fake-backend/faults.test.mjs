@@ -86,7 +86,9 @@ describe('scripted answers', () => {
     // The client gives up before the late answer, yet the entry is made at once.
     await expect(entry(10001, AbortSignal.timeout(150))).rejects.toMatchObject({ name: 'TimeoutError' });
     expect(await entered(10001)).toBe(true);
-    await expect(entry(10002)).rejects.toThrow();
+    const cut = await entry(10002);
+    expect(cut.status).toBe(200);
+    await expect(cut.text()).rejects.toThrow();
     expect(await entered(10002)).toBe(true);
     await expect(entry(10003)).rejects.toThrow();
     expect(await entered(10003)).toBe(false);

@@ -83,6 +83,16 @@ export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose =
       req.socket.destroy();
     };
 
+    // The connection drops half way through the answer: the client has seen its head, so no
+    // client sends the request again on its own, as some do when a connection drops unanswered.
+    const cutOff = (out) => {
+      record.answer = 'dropped';
+      const payload = JSON.stringify(out.body ?? null);
+      res.writeHead(out.status, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8', 'content-length': String(Buffer.byteLength(payload)) });
+      res.write(payload.slice(0, Math.floor(payload.length / 2)), () => req.socket.destroy());
+      log(`${method} ${fullPath} -> ${out.status} (cut off)`);
+    };
+
     const scripted = runtime.scripts.take(service.name, method, path);
     if (scripted && !scripted.carryOut) {
       if (scripted.delayMs > 0) await pause(scripted.delayMs);
@@ -93,9 +103,10 @@ export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose =
     const out = serve(service, { method, path, query: url.searchParams, rawQuery, headers, bodyText, origin, runtime });
     record.routeStatus = out.status;
     if (scripted?.carryOut) {
-      // Carried out already; only the answer is late, lost or never sent.
+      // Carried out already; only the answer is late, cut off or never sent.
       if (scripted.delayMs > 0) await pause(scripted.delayMs);
-      if (scripted.hang || scripted.drop) return withhold(scripted);
+      if (scripted.hang) return withhold(scripted);
+      if (scripted.drop) return cutOff(out);
     }
     return answer(out);
   }
