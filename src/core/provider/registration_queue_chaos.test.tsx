@@ -11,8 +11,9 @@ import { createPrng } from '../../../fake-backend/seed/prng.mjs';
 import { visitTabPlace } from './gate_candidates';
 import type { StateProvider } from './StateProvider';
 
-// A run can be replayed with QUEUE_CHAOS_SEED=<the seed in the test's name>.
-const SEED = Number(process.env.QUEUE_CHAOS_SEED ?? Math.floor(Math.random() * 1_000_000));
+// The seeds run by default are fixed, so that a run is repeatable; another seed, or a failed one
+// again: QUEUE_CHAOS_SEED=<the seed in the test's name>.
+const SEEDS: readonly number[] = process.env.QUEUE_CHAOS_SEED ? [Number(process.env.QUEUE_CHAOS_SEED)] : [1, 2];
 const HOUSE = 'A101_2';
 const REGISTRATIONS = 12;
 /** The client's time-out in this run: the late answers come after it. */
@@ -60,7 +61,7 @@ afterEach(() => {
   act(() => closeAllQueueBars());
 });
 
-it(`a seeded mix of answers over ${REGISTRATIONS} entries and a token expiry: each visit entered once, every failure shown until retried (seed ${SEED})`, async () => {
+it.each(SEEDS)(`a seeded mix of answers over ${REGISTRATIONS} entries and a token expiry: each visit entered once, every failure shown until retried (seed %i)`, async (SEED) => {
   const prng = createPrng(SEED);
   const candidates = (await houseVisits()).filter(
     (visit) => visitTabPlace(visit) === 'entry' && visitTextForm(visit, 'visitor_identificator_number') !== BANNED,
