@@ -54,6 +54,7 @@ test('documents: a category, a PDF drawn with the session headers, and the back 
   await expect(docs.getByTestId('document-row')).toHaveText(['Reglamento internoVer', 'Horario de la piscinaVer', 'Portal de pagosVer', 'Plano del condominioVer']);
   await screenshot(page, 'list-pdf-check');
   await docs.getByText('Plano del condominio').click();
+  await expect(page.getByText('Este contenido no se puede abrir en la aplicación.')).toBeVisible();
   await docs.getByText('Portal de pagos').click();
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('opened'))).toBe('["https://pagos.example.pe/alamos"]');
   await expect(shownPage(page).getByTestId('list-pdf-check')).toBeVisible();

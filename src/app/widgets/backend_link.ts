@@ -6,6 +6,9 @@ export type LinkOutcome = 'opened' | 'refused' | 'unparsable';
 
 export const LINK_FAILED = 'Hubo un error.';
 
+/** A document or news item of a type the application cannot show. */
+export const UNKNOWN_TYPE = 'Este contenido no se puede abrir en la aplicación.';
+
 /**
  * Opens a link of the backend's data in another application. Only http and https links are
  * handed over; any other scheme counts as a link that cannot be opened. A link that cannot be

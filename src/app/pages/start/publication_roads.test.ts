@@ -66,7 +66,7 @@ const ROADS: Road[] = [
     'fade',
   ],
   [
-    'documents: a document of another type does nothing',
+    'documents: a document of another type opens nothing',
     ['ListPdfCheck(0, "Reglamentos")'],
     (c) => new ListPdfCheckState(0, 'Reglamentos', testServices()).openDocument(c, { ...pdfDoc, type: 'dwg' }),
     ['ListPdfCheck(0, "Reglamentos")'],
@@ -95,7 +95,7 @@ const ROADS: Road[] = [
     ['ListNew()', 'ViewPdf("https://pub/n.pdf", "Reglamento actualizado", "news", 0, "302")'],
     'fade',
   ],
-  ['news list: an item without a known type does nothing', ['ListNew()'], (c) => new ListNewState(testServices()).openItem(c, news('')), ['ListNew()'], 'fade'],
+  ['news list: an item without a known type opens nothing', ['ListNew()'], (c) => new ListNewState(testServices()).openItem(c, news('')), ['ListNew()'], 'fade'],
   ['detail: back puts a new list in its place', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301', testServices()).back(c), ['ListNew()', 'ListNew()'], 'fade'],
   ['detail: the system back button leaves only a new list', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301', testServices()).systemBack(c), ['ListNew()'], 'default'],
   ['detail: a picture opens the picture viewer', ['ListNew()', 'DetailNew("301")'], (c) => new DetailNewState('301', testServices()).openPicture(c, 'https://pub/f.png'), ['ListNew()', 'DetailNew("301")', 'ViewImage("https://pub/f.png")'], 'fade'],
@@ -114,6 +114,18 @@ describe('back roads and openings of the documents and news screens', () => {
     await act(screenContext(navigator));
     expect(stack.map((s) => s.screen)).toEqual(after);
     if (after.length !== before.length || after.at(-1) !== before.at(-1)) expect(stack.at(-1)?.transition).toBe(transition);
+  });
+});
+
+describe('a document or news item of an unknown type', () => {
+  it.each<[string, (c: ReturnType<typeof screenContext>) => Promise<void>]>([
+    ['a document of type "dwg"', (c) => new ListPdfCheckState(0, 'Reglamentos', testServices()).openDocument(c, { ...pdfDoc, type: 'dwg' })],
+    ['a news item without a type', (c) => new ListNewState(testServices()).openItem(c, news(''))],
+    ['a news item of type "video"', (c) => new ListNewState(testServices()).openItem(c, news('video'))],
+  ])('%s tells the guard it cannot be opened', async (_case, tap) => {
+    const toasts = recordToasts();
+    await tap(screenContext(stackNavigator([]).navigator));
+    expect(toasts.map((t) => t.message)).toEqual(['Este contenido no se puede abrir en la aplicación.']);
   });
 });
 

@@ -1,6 +1,6 @@
-import { LINK_FAILED, openBackendLink } from '@/app/widgets/backend_link';
+import { LINK_FAILED, openBackendLink, UNKNOWN_TYPE } from '@/app/widgets/backend_link';
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
-import { toastErrorService } from '@/app/widgets/toasts';
+import { showToastBottom, toastErrorService } from '@/app/widgets/toasts';
 import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
@@ -53,7 +53,7 @@ export class ListPdfCheckState extends ChangeNotifier {
     return context.navigator?.replace(fadeRoute('ListInfo', {}));
   }
 
-  /** A tap on a document, by its type; another type does nothing. */
+  /** A tap on a document, by its type. */
   async openDocument(context: ScreenContext, document: PublishedDocument): Promise<void> {
     switch (document.type) {
       case 'txt':
@@ -68,6 +68,8 @@ export class ListPdfCheckState extends ChangeNotifier {
         if ((await openBackendLink(document.url)) !== 'opened') toastErrorService(LINK_FAILED);
         return;
       default:
+        // A type the application does not know: the tap says why nothing opens.
+        showToastBottom(UNKNOWN_TYPE);
         return;
     }
   }

@@ -1,6 +1,6 @@
-import { LINK_FAILED, openBackendLink } from '@/app/widgets/backend_link';
+import { LINK_FAILED, openBackendLink, UNKNOWN_TYPE } from '@/app/widgets/backend_link';
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
-import { toastErrorService } from '@/app/widgets/toasts';
+import { showToastBottom, toastErrorService } from '@/app/widgets/toasts';
 import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
@@ -91,7 +91,7 @@ export class ListNewState extends ChangeNotifier {
     return context.navigator?.replace(fadeRoute('StartMenu', { startFlag: 0 }));
   }
 
-  /** A tap on an item, by its type; another type does nothing. */
+  /** A tap on an item, by its type. */
   async openItem(context: ScreenContext, item: NewsItem): Promise<void> {
     switch (item.newsType) {
       case 'txt':
@@ -104,6 +104,8 @@ export class ListNewState extends ChangeNotifier {
         await this.openLink(context, item);
         return;
       default:
+        // A type the application does not know: the tap says why nothing opens.
+        showToastBottom(UNKNOWN_TYPE);
         return;
     }
   }
