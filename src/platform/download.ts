@@ -22,7 +22,7 @@ export interface Download {
  * Downloads a file (a picture, a PDF document) with the same rules as every request: the
  * session headers go only to the configured services and a redirect is never followed. It
  * reads the answer as it arrives, so that the progress can be shown (on the phone its own HTTP
- * stack hands the file over whole). Fails with an HttpError.
+ * stack hands the file over whole). The browser keeps no copy of its own. Fails with an HttpError.
  */
 export async function downloadHttp(request: DownloadRequest): Promise<Download> {
   if (!isAllowedScheme(request.url)) throw new HttpError('Dirección no permitida', undefined, null);
@@ -73,7 +73,7 @@ async function downloadWithFetch(request: DownloadRequest): Promise<Download> {
     timer = setTimeout(abort, request.idleTimeoutMs);
   };
   try {
-    const response = await fetch(request.url, { headers: sessionHeadersFor(request.url, request.headers), signal: controller.signal, redirect: 'manual' });
+    const response = await fetch(request.url, { headers: sessionHeadersFor(request.url, request.headers), signal: controller.signal, redirect: 'manual', cache: 'no-store' });
     if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
       void response.body?.cancel().catch(() => undefined);
       throw new HttpError(REFUSED_REDIRECT, undefined, null);
