@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
+import { accessibilityFindings, tapAreaProblems } from './support/audit';
 import { seedGuardOfA101 } from './support/session';
 
 const CATALOGUE = JSON.stringify({
@@ -203,4 +204,33 @@ test('news: a pdf item opens the viewer and is read once the list is built again
   await expect(shownPage(page).getByTestId('list-new').getByTestId('news-row')).toHaveCount(7);
   expect(await weight(page, 'Reglamento interno actualizado')).toBe('400');
   expect(await pageCount(page)).toBe(1);
+});
+
+test('every documents and news screen passes the accessibility rules and owns its tap areas', async ({ page, backend }) => {
+  const audit = async (testId: string) => {
+    await expect(shownPage(page).getByTestId(testId)).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await accessibilityFindings(page), testId).toEqual([]);
+    expect(await tapAreaProblems(page), testId).toEqual([]);
+  };
+  await openMenu(page, backend);
+  await shownPage(page).getByText('Información').click();
+  await expect(shownPage(page).getByTestId('category-card')).toHaveCount(3);
+  await audit('list-info');
+  await shownPage(page).getByText('Reglamentos').click();
+  await expect(shownPage(page).getByTestId('document-row')).toHaveCount(4);
+  await audit('list-pdf-check');
+  await shownPage(page).getByText('Reglamento interno').click();
+  await expect(shownPage(page).getByTestId('pdf-pages')).toHaveAttribute('data-drawn-pages', '10');
+  await audit('view-pdf');
+  await page.reload();
+  await shownPage(page).getByText('Noticias').click();
+  await expect(shownPage(page).getByTestId('news-row')).toHaveCount(7);
+  await audit('list-new');
+  await shownPage(page).getByText('Mantenimiento de ascensores').click();
+  await expect(shownPage(page).getByTestId('news-picture').nth(1)).toHaveAttribute('data-state', 'failed');
+  await audit('detail-new');
+  await shownPage(page).getByTestId('news-picture').first().click();
+  await expect(shownPage(page).locator('[data-testid="full-picture"][data-state="shown"]')).toBeVisible();
+  await audit('view-image');
 });

@@ -36,7 +36,7 @@ export function ListInfo() {
                 onClick={() => void state.openCategory(context, index, category)}
               >
                 <span className="publications__card-name">{category.categoryName}</span>
-                <IonIcon icon={chevronForward} className="publications__card-arrow" />
+                <IonIcon icon={chevronForward} aria-hidden="true" className="publications__card-arrow" />
               </button>
             ))
           )}

@@ -3,13 +3,15 @@ import type { PdfHandle } from './pdf_renderer';
 
 interface PdfPagesProps {
   readonly document: PdfHandle;
+  /** The document's name, as a screen reader announces it. */
+  readonly title: string;
 }
 
 /**
  * Every page of the document, one under the other, fitted to the width of the view. When the
  * width changes (a turn of the phone) the same pages are drawn again at the new width.
  */
-export function PdfPages({ document }: PdfPagesProps) {
+export function PdfPages({ document, title }: PdfPagesProps) {
   const frame = useRef<HTMLDivElement | null>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const [width, setWidth] = useState(0);
@@ -48,7 +50,17 @@ export function PdfPages({ document }: PdfPagesProps) {
   }, [document, width]);
 
   return (
-    <div ref={frame} className="pdf-pages" data-testid="pdf-pages" data-drawn-pages={drawn.pages} data-drawn-width={drawn.width}>
+    // Focusable, so that the pages can be scrolled from a keyboard too.
+    <div
+      ref={frame}
+      className="pdf-pages"
+      role="document"
+      aria-label={title}
+      tabIndex={0}
+      data-testid="pdf-pages"
+      data-drawn-pages={drawn.pages}
+      data-drawn-width={drawn.width}
+    >
       {Array.from({ length: document.pageCount }, (_, index) => (
         <canvas
           key={index}

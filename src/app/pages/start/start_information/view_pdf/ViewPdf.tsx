@@ -46,7 +46,7 @@ export function ViewPdf(props: ScreenProps['ViewPdf']) {
             data-testid="view-pdf-close"
             onClick={() => void state.back(context)}
           >
-            <IonIcon icon={close} slot="start" style={{ fontSize: `${side / 17}px` }} />
+            <IonIcon icon={close} slot="start" aria-hidden="true" style={{ fontSize: `${side / 17}px` }} />
             {state.closeText}
           </IonButton>
           <img slot="end" src="assets/logo.png" alt="" className="app-bar-custom__logo" />
@@ -54,7 +54,7 @@ export function ViewPdf(props: ScreenProps['ViewPdf']) {
       </IonHeader>
       <IonContent className="view-pdf__content">
         {state.document ? (
-          <PdfPages document={state.document} />
+          <PdfPages document={state.document} title={props.categoryName} />
         ) : (
           <div className="view-pdf__message" data-testid={state.failure === null ? 'view-pdf-progress' : 'view-pdf-failure'}>
             {state.failure ?? state.progress}

@@ -35,14 +35,14 @@ export function DetailNew({ newsId }: ScreenProps['DetailNew']) {
           <article className="detail-new">
             <h1 className="detail-new__title">{detail.title}</h1>
             <p className="detail-new__date" data-testid="news-date">
-              <IonIcon icon={calendarOutline} className="detail-new__calendar" />
+              <IonIcon icon={calendarOutline} aria-hidden="true" className="detail-new__calendar" />
               <span>{state.dateText}</span>
             </p>
             <p className="detail-new__description">{detail.description}</p>
             {detail.pictures.length > 0 && (
               <div className="detail-new__grid">
                 {detail.pictures.map((picture, index) => (
-                  <button type="button" key={index} className="detail-new__tile" onClick={() => void state.openPicture(context, picture.imageUrl)}>
+                  <button type="button" key={index} className="detail-new__tile" aria-label={`Ver imagen ${index + 1}`} onClick={() => void state.openPicture(context, picture.imageUrl)}>
                     <CachedImage url={picture.imageUrl} headers={state.headers} className="detail-new__picture" testId="news-picture" />
                   </button>
                 ))}

@@ -57,7 +57,7 @@ export function ListNew() {
             {state.showsArrowBar && (
               <div className="list-new__bar" data-testid="news-arrow-bar">
                 <button type="button" className="list-new__arrow" aria-label="Ir al final" onClick={() => list.current && scrollToEnd(list.current)}>
-                  <IonIcon icon={chevronDown} />
+                  <IonIcon icon={chevronDown} aria-hidden="true" />
                 </button>
               </div>
             )}
