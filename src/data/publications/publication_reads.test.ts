@@ -7,7 +7,7 @@ import { freshStore, recordingNavigator, recordToasts, screenContext, testServic
 import { showFailure } from '@/app/outcomes/show_outcome';
 import type { Outcome } from '@/data/services/outcome';
 import type { ScriptedAnswer } from '../../../fake-backend/client.mjs';
-import { listDocuments, listDocumentsCheck, listNews, listNewsId } from './publication_reads';
+import { ServiceResponse } from '@/data/response/ServiceResponse';
 
 const backend = withFakeBackend();
 
@@ -42,7 +42,7 @@ beforeEach(() => {
 describe('news list read', () => {
   it('answers the items with the user headers and stores every id unread', async () => {
     await signedIn();
-    const outcome = await shown(listNews(testServices()));
+    const outcome = await shown(testServices().listNews());
     expect(outcome.ok && outcome.value.map((n) => `${n.newsId} ${n.newsType}`)).toEqual(['301 txt', '302 pdf', '303 url', '304 txt', '305 pdf', '306 txt', '307 video']);
     expect(JSON.parse(storedMarks()!)).toHaveLength(7);
     const [sent] = await backend.control.requests({ service: 'publications', path: '/api/news' });
@@ -60,7 +60,7 @@ describe('news list read', () => {
   ])('%s gives no items and leaves the marks', async (_case, answer, catalogue, toast) => {
     await signedIn({ [StoreKeys.listNews]: '[{"news_id":"301","leido":true}]', ...(catalogue === null ? {} : { [StoreKeys.listMessage]: catalogue }) });
     await script('/api/news', answer);
-    const outcome = await shown(listNews(testServices()));
+    const outcome = await shown(testServices().listNews());
     expect(outcome.ok ? outcome.value : []).toEqual([]);
     expect(toasts.map((t) => t.message)).toEqual(toast === null ? [] : [toast]);
     expect(storedMarks()).toBe('[{"news_id":"301","leido":true}]');
@@ -74,7 +74,7 @@ describe('news list read', () => {
   ])('an odd 200 answer: %s, and shows no items', async (_case, body, marks) => {
     await signedIn({ [StoreKeys.listNews]: '[{"news_id":"301","leido":true}]' });
     await script('/api/news', { body });
-    const outcome = await shown(listNews(testServices()));
+    const outcome = await shown(testServices().listNews());
     expect(outcome.ok && outcome.value).toEqual([]);
     expect(storedMarks()).toBe(marks);
   });
@@ -82,7 +82,7 @@ describe('news list read', () => {
   it('refreshes the token once after a 401 and answers the repeat', async () => {
     await signedIn();
     await script('/api/news', { status: 401, body: { data: null } });
-    const outcome = await shown(listNews(testServices()));
+    const outcome = await shown(testServices().listNews());
     expect(outcome.ok && outcome.value).toHaveLength(7);
     expect((await backend.control.counters()).refresh).toBe(1);
   });
@@ -91,7 +91,7 @@ describe('news list read', () => {
 describe('news detail read', () => {
   it('answers the one record with its pictures', async () => {
     await signedIn();
-    const outcome = await shown(listNewsId(testServices(), '301'));
+    const outcome = await shown(ServiceResponse.listNewsId(testServices(), '301'));
     expect(outcome.ok && outcome.value?.title).toBe('Corte de agua programado');
     expect(outcome.ok && outcome.value?.pictures).toHaveLength(6);
   });
@@ -102,14 +102,14 @@ describe('news detail read', () => {
   ])('%s', async (_case, answer, toast) => {
     await signedIn({ [StoreKeys.listMessage]: CATALOGUE });
     if (answer) await script('/api/news/:id', answer);
-    const outcome = await shown(listNewsId(testServices(), answer ? '301' : '999'));
+    const outcome = await shown(ServiceResponse.listNewsId(testServices(), answer ? '301' : '999'));
     expect(outcome.ok && outcome.value).toBeFalsy();
     expect(toasts.map((t) => t.message)).toEqual([toast]);
   });
 
   it('puts the id into the path percent-encoded', async () => {
     await signedIn();
-    await shown(listNewsId(testServices(), '3/01 x'));
+    await shown(ServiceResponse.listNewsId(testServices(), '3/01 x'));
     const [sent] = await backend.control.requests({ service: 'publications', path: '/api/news/:id' });
     expect(sent?.path).toBe('/api/news/3%2F01%20x');
   });
@@ -118,7 +118,7 @@ describe('news detail read', () => {
 describe('documents reads', () => {
   it('answers the categories in answer order, an empty one included', async () => {
     await signedIn();
-    const outcome = await shown(listDocuments(testServices()));
+    const outcome = await shown(ServiceResponse.listDocuments(testServices()));
     expect(outcome.ok && outcome.value.map((c) => `${c.categoryName}: ${c.documents.length}`)).toEqual(['Reglamentos: 4', 'Actas de asamblea: 2', 'Comunicados: 0']);
   });
 
@@ -129,14 +129,14 @@ describe('documents reads', () => {
     [-1, []],
   ])('the documents of category %i', async (index, expected) => {
     await signedIn();
-    const outcome = await shown(listDocumentsCheck(testServices(), index));
+    const outcome = await shown(ServiceResponse.listDocumentsCheck(testServices(), index));
     expect(outcome.ok && outcome.value.map((d) => `${d.documentId} ${d.type} ${d.title}`)).toEqual(expected);
   });
 
   it('reads a category without a documents list, and odd documents, without failing', async () => {
     await signedIn();
     await script('/api/documents', { body: { data: [{ category_name: 'Sin lista' }, { documents: [null, { title: 5 }] }] } });
-    const outcome = await shown(listDocuments(testServices()));
+    const outcome = await shown(ServiceResponse.listDocuments(testServices()));
     expect(outcome.ok && outcome.value).toEqual([
       { categoryName: 'Sin lista', documents: [] },
       { categoryName: '', documents: [{ documentId: 0, title: '5', url: '', type: 'pdf' }] },
@@ -149,7 +149,7 @@ describe('documents reads', () => {
   ])('a 404 %s shows its text and answers no categories', async (_case, catalogue, toast) => {
     await signedIn(catalogue === null ? {} : { [StoreKeys.listMessage]: catalogue });
     await script('/api/documents', { status: 404, body: { data: null } });
-    const outcome = await shown(listDocumentsCheck(testServices(), 0));
+    const outcome = await shown(ServiceResponse.listDocumentsCheck(testServices(), 0));
     expect(outcome.ok ? outcome.value : []).toEqual([]);
     expect(toasts.map((t) => t.message)).toEqual([toast]);
   });

@@ -4,15 +4,15 @@ import type { CentralAnswer } from '@/data/services/ApiNetwork';
 import { ApiCallType, TypeBearerOptions } from '@/data/services/enums';
 import { SRV_DOWN } from '@/data/services/helpers/failure_text';
 import type { Outcome } from '@/data/services/outcome';
-import type { Services } from '@/data/services/Services';
+import type { ApiManager } from '@/data/services/ApiManager';
 import { asObject } from '@/domain/json_read';
 import { settings } from '@/settings';
 import { documentCategory, newsDetail, newsItem, objectList, type DocumentCategory, type NewsDetail, type NewsItem, type PublishedDocument } from './publication_answers';
 import { syncReadMarks } from './news_read_marks';
 
 /** One GET of the publications service on the central road; `read` turns a success's answer into the value. */
-function publicationsGet<T>(services: Services, path: string, texts: FailureTexts, read: (answer: CentralAnswer) => T): Promise<Outcome<T>> {
-  return services.central.makeApiCall(ApiCallType.GET, read, TypeBearerOptions.USER, `${settings.publicationsUrl}${path}`, texts);
+function publicationsGet<T>(central: ApiManager, path: string, texts: FailureTexts, read: (answer: CentralAnswer) => T): Promise<Outcome<T>> {
+  return central.makeApiCall(ApiCallType.GET, read, TypeBearerOptions.USER, `${settings.publicationsUrl}${path}`, texts);
 }
 
 /**
@@ -30,8 +30,8 @@ export function newsFromAnswer(answer: CentralAnswer): readonly NewsItem[] {
 }
 
 /** The community's news for the news list, with the read marks merged. */
-export function listNews(services: Services): Promise<Outcome<readonly NewsItem[]>> {
-  return publicationsGet(services, '/api/news', publicationsFailureTexts(), newsFromAnswer);
+export function listNews(central: ApiManager): Promise<Outcome<readonly NewsItem[]>> {
+  return publicationsGet(central, '/api/news', publicationsFailureTexts(), newsFromAnswer);
 }
 
 /** The one record of a 200 answer; none for any other answer. */
@@ -42,8 +42,8 @@ export function newsDetailFromAnswer(answer: CentralAnswer): NewsDetail | null {
 }
 
 /** One news item for the news detail; the 404 text is the built-in one. */
-export function listNewsId(services: Services, newsId: string): Promise<Outcome<NewsDetail | null>> {
-  return publicationsGet(services, `/api/news/${encodeURIComponent(newsId)}`, { message404: SRV_DOWN }, newsDetailFromAnswer);
+export function listNewsId(central: ApiManager, newsId: string): Promise<Outcome<NewsDetail | null>> {
+  return publicationsGet(central, `/api/news/${encodeURIComponent(newsId)}`, { message404: SRV_DOWN }, newsDetailFromAnswer);
 }
 
 /** The categories of a 200 answer, in answer order. */
@@ -53,11 +53,11 @@ export function categoriesFromAnswer(answer: CentralAnswer): readonly DocumentCa
 }
 
 /** The community's document categories. */
-export function listDocuments(services: Services): Promise<Outcome<readonly DocumentCategory[]>> {
-  return publicationsGet(services, '/api/documents', publicationsFailureTexts(), categoriesFromAnswer);
+export function listDocuments(central: ApiManager): Promise<Outcome<readonly DocumentCategory[]>> {
+  return publicationsGet(central, '/api/documents', publicationsFailureTexts(), categoriesFromAnswer);
 }
 
 /** The documents of the category at `categoryIndex` of a fresh documents read; none past the end. */
-export function listDocumentsCheck(services: Services, categoryIndex: number): Promise<Outcome<readonly PublishedDocument[]>> {
-  return publicationsGet(services, '/api/documents', publicationsFailureTexts(), (answer) => categoriesFromAnswer(answer)[categoryIndex]?.documents ?? []);
+export function listDocumentsCheck(central: ApiManager, categoryIndex: number): Promise<Outcome<readonly PublishedDocument[]>> {
+  return publicationsGet(central, '/api/documents', publicationsFailureTexts(), (answer) => categoriesFromAnswer(answer)[categoryIndex]?.documents ?? []);
 }

@@ -4,6 +4,8 @@ import { ApiCallType, TypeBearerOptions } from '@/data/services/enums';
 import { succeeded, type Outcome } from '@/data/services/outcome';
 import type { Services } from '@/data/services/Services';
 import { settings } from '@/settings';
+import * as publicationReads from '@/data/publications/publication_reads';
+import type { DocumentCategory, NewsDetail, PublishedDocument } from '@/data/publications/publication_answers';
 import { visitsFailureTexts } from './catalogue_failure_texts';
 import { FunctionsCallback } from './FunctionsCallback';
 import type { VisitSearchRecord } from './visit_search_records';
@@ -46,5 +48,22 @@ export class ServiceResponse {
       `${settings.visitsUrl}/api/employee-types`,
       visitsFailureTexts(),
     );
+  }
+
+  // --- publications service reads ---
+
+  /** One news item for the news detail. */
+  static listNewsId(services: Services, newsId: string): Promise<Outcome<NewsDetail | null>> {
+    return publicationReads.listNewsId(services.central, newsId);
+  }
+
+  /** The community's document categories. */
+  static listDocuments(services: Services): Promise<Outcome<readonly DocumentCategory[]>> {
+    return publicationReads.listDocuments(services.central);
+  }
+
+  /** The documents of the category at `categoryIndex` of a fresh documents read. */
+  static listDocumentsCheck(services: Services, categoryIndex: number): Promise<Outcome<readonly PublishedDocument[]>> {
+    return publicationReads.listDocumentsCheck(services.central, categoryIndex);
   }
 }

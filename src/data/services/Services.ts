@@ -17,6 +17,8 @@ import { basicCredentials, FORM_CONTENT_TYPE } from './headers';
 import { DIRECT_TIMEOUT_MS, type DirectRoad } from './helpers/direct_road';
 import type { Outcome } from './outcome';
 import * as plateQuery from './plate_query';
+import * as publicationReads from '@/data/publications/publication_reads';
+import type { NewsItem } from '@/data/publications/publication_answers';
 import * as signIn from './sign_in';
 import * as visitHouseRead from './visit_house_read';
 import * as visitReads from './visit_reads';
@@ -134,6 +136,13 @@ export class Services implements DirectRoad {
 
   queryByPlate(plate: string, beforeRepeat?: () => void): Promise<Outcome<unknown>> {
     return plateQuery.queryByPlate(this, plate, beforeRepeat);
+  }
+
+  // --- publications service ---
+
+  /** The community's news, with the read marks brought in line with the answer. */
+  listNews(): Promise<Outcome<readonly NewsItem[]>> {
+    return publicationReads.listNews(this.central);
   }
 
   // --- visit registration and visit edit calls ---

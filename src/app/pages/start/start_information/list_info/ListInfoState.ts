@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { DocumentCategory } from '@/data/publications/publication_answers';
-import { listDocuments } from '@/data/publications/publication_reads';
+import { ServiceResponse } from '@/data/response/ServiceResponse';
 import type { Services } from '@/data/services/Services';
 import { showFailure } from '@/app/outcomes/show_outcome';
 
@@ -23,7 +23,7 @@ export class ListInfoState extends ChangeNotifier {
   }
 
   private async load(context: ScreenContext): Promise<void> {
-    const outcome = await listDocuments(this.services);
+    const outcome = await ServiceResponse.listDocuments(this.services);
     if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.categories = outcome.ok ? outcome.value : [];

@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { PublishedDocument } from '@/data/publications/publication_answers';
-import { listDocumentsCheck } from '@/data/publications/publication_reads';
+import { ServiceResponse } from '@/data/response/ServiceResponse';
 import type { Services } from '@/data/services/Services';
 import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
@@ -41,7 +41,7 @@ export class ListPdfCheckState extends ChangeNotifier {
   }
 
   private async load(context: ScreenContext): Promise<void> {
-    const outcome = await listDocumentsCheck(this.services, this.categoryIndex);
+    const outcome = await ServiceResponse.listDocumentsCheck(this.services, this.categoryIndex);
     if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.documents = outcome.ok ? outcome.value : [];

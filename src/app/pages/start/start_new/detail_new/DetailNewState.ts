@@ -5,7 +5,7 @@ import { defaultRoute, fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { markNewsRead } from '@/data/publications/news_read_marks';
 import type { NewsDetail } from '@/data/publications/publication_answers';
-import { listNewsId } from '@/data/publications/publication_reads';
+import { ServiceResponse } from '@/data/response/ServiceResponse';
 import type { Services } from '@/data/services/Services';
 import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
@@ -44,7 +44,7 @@ export class DetailNewState extends ChangeNotifier {
   }
 
   private async load(context: ScreenContext): Promise<void> {
-    const outcome = await listNewsId(this.services, this.newsId);
+    const outcome = await ServiceResponse.listNewsId(this.services, this.newsId);
     if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.detail = outcome.ok ? outcome.value : null;

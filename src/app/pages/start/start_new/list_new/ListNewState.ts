@@ -6,7 +6,6 @@ import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { markNewsRead, readNewsIds } from '@/data/publications/news_read_marks';
 import type { NewsItem } from '@/data/publications/publication_answers';
-import { listNews } from '@/data/publications/publication_reads';
 import type { Services } from '@/data/services/Services';
 import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
@@ -57,7 +56,7 @@ export class ListNewState extends ChangeNotifier {
 
   /** Requests the news (the read marks follow the answer); the rows become the answer's items. */
   async listNews(context: ScreenContext): Promise<void> {
-    const outcome = await listNews(this.services);
+    const outcome = await this.services.listNews();
     if (!outcome.ok) showFailure(context, outcome, 'serviceError');
     if (!context.mounted()) return;
     this.newsList = outcome.ok ? outcome.value : [];
