@@ -12,7 +12,7 @@ import { BehindDialogs, DialogHost } from './widgets/dialog_host';
 import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
 import { easyLoadingInit } from './widgets/easy_loading';
 import { SnackBarHost } from './widgets/snack_bar';
-import { closeSplash } from './widgets/widgets';
+import { closeSplash } from './widgets/close_splash';
 import { renderRoute } from './pages/screen_registry';
 import { ServicesContext } from './services_context';
 

@@ -9,11 +9,6 @@ export interface ScreenContext {
   showSnackBar(text: string): void;
 }
 
-/** The context of the application's root navigator, for work that outlives the screen that started it. */
-export function rootContext(): ScreenContext {
-  return { navigator: navigatorKey.current, mounted: () => navigatorKey.current !== null, showSnackBar };
-}
-
 /** The context a screen hands to the operations it starts: the root navigator, its snack bar, whether it is still shown. */
 export function useScreenContext(): ScreenContext {
   const mounted = useRef(false);

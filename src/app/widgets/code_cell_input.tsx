@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { devLog } from '@/platform/dev_log';
 import type { FocusNode } from './focus_node';
 import type { TextController } from './text_controller';
@@ -38,13 +39,7 @@ export function activeCell(length: number, shown: number): number {
  * takes the focus when shown; filling the last cell closes the keyboard.
  */
 export function CodeCellInput({ controller, cells, keyboard, width, focusNode, label, testId }: CodeCellInputProps) {
-  const text = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.text,
-  );
+  const text = useChangeNotifier(controller).text;
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
 

@@ -1,5 +1,5 @@
 import { devLog } from '@/platform/dev_log';
-import { failed, type Failure } from '@/data/services/outcome';
+import type { Failure } from '@/data/services/outcome';
 import type { Services } from '@/data/services/Services';
 import { CheckInModel, type CheckInValues } from '@/domain/CheckInModel';
 import { CheckOutModel, type CheckOutValues } from '@/domain/CheckOutModel';
@@ -138,7 +138,6 @@ export class StateProvider extends ChangeNotifier {
       else failure = outcome;
     } catch (error) {
       devLog('loadListVisitHouse:', error);
-      failure = failed(null, 'Hubo un error.');
     }
     if (session !== this.session) return failure;
     const latest = load === this.latestLoad;

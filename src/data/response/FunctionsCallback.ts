@@ -1,23 +1,10 @@
 import type { CentralAnswer } from '@/data/services/ApiNetwork';
-import * as administration from '@/data/services/administration';
-import type { Property } from '@/domain/Property';
-import type { Tenant } from '@/domain/Tenant';
 import { EmployeeTypesList, type EmployeeTypes } from '@/domain/EmployeeTypes';
 import { asObject } from '@/domain/json_read';
 import { visitSearchRecords, type VisitSearchRecord } from './visit_search_records';
 
 /** The success routines of the central reads: each is handed the answer of its request. */
 export class FunctionsCallback {
-  // --- administration ---
-
-  static callbackResponseListTenants(answer: CentralAnswer): readonly Tenant[] {
-    return administration.callbackResponseListTenants(answer);
-  }
-
-  static callbackResponseListTenantName(answer: CentralAnswer): readonly Property[] {
-    return administration.callbackResponseListTenantName(answer);
-  }
-
   // --- visits service reads ---
 
   /** The visit search records of the community's visits; none unless the status is 200. */

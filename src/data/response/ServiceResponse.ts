@@ -1,5 +1,4 @@
 import type { EmployeeTypes } from '@/domain/EmployeeTypes';
-import type { Property } from '@/domain/Property';
 import { ApiCallType, TypeBearerOptions } from '@/data/services/enums';
 import { succeeded, type Outcome } from '@/data/services/outcome';
 import type { Services } from '@/data/services/Services';
@@ -12,13 +11,6 @@ import type { VisitSearchRecord } from './visit_search_records';
 
 /** The static reads of the central road, each with the failure texts of its service. */
 export class ServiceResponse {
-  // --- administration ---
-
-  /** The guard's houses in the community of the schema, for the house list. */
-  static listTenantName(services: Services, tenantSchema: string): Promise<Outcome<readonly Property[]>> {
-    return services.listTenantName(tenantSchema);
-  }
-
   // --- visits service reads ---
 
   /** The community's visits as search records; none unless answered with status 200. */

@@ -22,7 +22,10 @@ export class ApiManager {
   private readonly network: ApiNetwork;
 
   constructor(private readonly renewal: SessionRenewal) {
-    this.network = new ApiNetwork((request, error, retry, sent) => this.handleFailure(request, error, retry, sent));
+    // The sign-in itself never refreshes.
+    this.network = new ApiNetwork((request, error, retry, sent) =>
+      this.errorServiceManage(request.policy === TypeBearerOptions.HEADER_IBM_TOKEN ? null : retry, error, request.message404, request.messageDefault, sent),
+    );
   }
 
   /** One central request; its accepted answer is handed to the success routine. */
@@ -53,7 +56,7 @@ export class ApiManager {
 
   /**
    * A failed central request: by status a token refresh and one repeat (401), or the failure
-   * text. The sign-in itself never refreshes; a failed refresh closes the session.
+   * text; a failed refresh closes the session.
    */
   async errorServiceManage(
     retry: Attempt | null,
@@ -74,11 +77,6 @@ export class ApiManager {
       return failed(401, '', true);
     }
     return failureOf(error, message404, messageDefault);
-  }
-
-  private handleFailure(request: CentralRequest, error: HttpError, retry: Attempt, sent: string | null): Promise<Outcome<CentralAnswer>> {
-    const refreshAllowed = request.policy !== TypeBearerOptions.HEADER_IBM_TOKEN;
-    return this.errorServiceManage(refreshAllowed ? retry : null, error, request.message404, request.messageDefault, sent);
   }
 
   /** The repeat after a refresh is the last attempt: its failure has its text and nothing more. */

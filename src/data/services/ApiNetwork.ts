@@ -89,11 +89,13 @@ export class ApiNetwork {
         throw failure;
       }
     };
-    const answered = (answer: CentralAnswer) => succeeded(answer, answer.statusCode);
+    const retry = async () => {
+      const answer = await attempt();
+      return succeeded(answer, answer.statusCode);
+    };
     try {
-      return answered(await attempt());
+      return await retry();
     } catch (error) {
-      const retry = async () => answered(await attempt());
       return this.failureHandler(request, error as HttpError, retry, sentAccessToken);
     }
   }

@@ -1,7 +1,7 @@
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import { LoadingButtonController } from '@/app/widgets/loading_button';
 import { TextController } from '@/app/widgets/text_controller';
-import { closeSplash } from '@/app/widgets/widgets';
+import { closeSplash } from '@/app/widgets/close_splash';
 import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';

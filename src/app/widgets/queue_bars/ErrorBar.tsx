@@ -3,7 +3,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import type { CheckInModel } from '@/domain/CheckInModel';
 import type { CheckOutModel } from '@/domain/CheckOutModel';
 import type { QueueBarController } from './queue_bars';
-import { useBarState } from './use_bar_state';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 
 const HEADER_HEIGHT = 50;
 const ROW_HEIGHT = 65;
@@ -44,7 +44,7 @@ function RowEnd({ model, onRetry }: { model: CheckInModel | CheckOutModel; onRet
  * side. Past the height the screen leaves it, the header stays and the rows scroll.
  */
 export function ErrorBar({ bar }: { bar: QueueBarController }) {
-  const state = useBarState(bar.state);
+  const state = useChangeNotifier(bar.state);
   const entry = bar.side === 'checkIn';
   const failed: readonly (CheckInModel | CheckOutModel)[] = entry ? state.listErrorCheckIn : state.listErrorCheckOut;
   const forget = () => (entry ? state.resetErrorCheckIn() : state.resetErrorCheckOut());

@@ -6,7 +6,7 @@ import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { ListCondominiumsState } from './ListCondominiumsState';
-import '@/app/widgets/widgets.css';
+import '@/app/widgets/app_bar.css';
 import './ListCondominiums.css';
 import { useServices } from '@/app/services_context';
 

@@ -1,4 +1,4 @@
-import { closeSplash } from '@/app/widgets/widgets';
+import { closeSplash } from '@/app/widgets/close_splash';
 import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { FlagTypeCustomWidget } from '@/app/widgets/flag_type_custom_widget';
 import { RegisteredBy } from '@/app/widgets/registered_by_widget';
 import { LottieAnimation } from '@/app/widgets/lottie_animation';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import { SearchField } from '@/app/widgets/search_field';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';

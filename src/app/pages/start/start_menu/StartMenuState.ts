@@ -2,7 +2,7 @@ import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
 import { formatValue } from '@/domain/format_value';
 import { TextController } from '@/app/widgets/text_controller';
 import { RED } from '@/app/widgets/toasts';
-import { closeSplash } from '@/app/widgets/widgets';
+import { closeSplash } from '@/app/widgets/close_splash';
 import type { ScreenContext } from '@/app/screen_context';
 import { fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';

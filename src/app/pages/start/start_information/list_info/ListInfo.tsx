@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { ListInfoState } from './ListInfoState';

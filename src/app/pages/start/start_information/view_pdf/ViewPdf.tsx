@@ -7,7 +7,7 @@ import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { PdfPages } from './PdfPages';
 import { ViewPdfState } from './ViewPdfState';
-import '@/app/widgets/widgets.css';
+import '@/app/widgets/app_bar.css';
 import './ViewPdf.css';
 
 /** The shorter side of the screen, followed as the phone turns. */

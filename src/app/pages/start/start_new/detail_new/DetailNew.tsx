@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CachedImage } from '@/app/widgets/cached_image';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { CachedImage } from '@/app/widgets/cached_image';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';

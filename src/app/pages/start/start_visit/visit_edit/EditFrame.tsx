@@ -3,7 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import type { ButtonController, LoadingButtonController } from '@/app/widgets/loading_button';
 import { LoadingButton } from '@/app/widgets/loading_button_view';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import './edit_frame.css';
 

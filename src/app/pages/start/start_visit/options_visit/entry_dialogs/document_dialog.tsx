@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { FocusNode } from '@/app/widgets/focus_node';
 import { inputDniCustom } from '@/app/widgets/input_plate_custom';
 import type { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
-import type { ChangeNotifier } from '@/core/provider/change_notifier';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { openDecisionDialog } from '@/app/widgets/decision_dialog';
 import type { DocumentRequest, OtherDocumentKeyboard } from '../entry_roads/entry_dialog_service';
 import { DialogTabController } from './dialog_tab_controller';
@@ -21,18 +21,8 @@ export interface DocumentControllers {
   readonly otherDocument: TextController;
 }
 
-function useNotified<T>(source: ChangeNotifier, read: () => T): T {
-  return useSyncExternalStore(
-    (listener) => {
-      source.addListener(listener);
-      return () => source.removeListener(listener);
-    },
-    read,
-  );
-}
-
 function OtherDocumentField({ controller, focusNode, keyboard }: { controller: TextController; focusNode: FocusNode; keyboard: OtherDocumentKeyboard }) {
-  const text = useNotified(controller, () => controller.text);
+  const text = useChangeNotifier(controller).text;
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => {
     focusNode.attach(ref.current);
@@ -68,7 +58,7 @@ interface DocumentTabsProps {
 
 /** The tab bar and the two pages; a tap on a tab moves the focus, a swipe only the page. */
 function DocumentTabs({ controllers, tabs, keyboard, sizeUnit, dniFocus, otherFocus }: DocumentTabsProps) {
-  const active = useNotified(tabs, () => tabs.index);
+  const active = useChangeNotifier(tabs).index;
   const swipeStart = useRef<number | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   // Eight units wide, but never wider than the dialog: the eight cells stay on one line.

@@ -5,7 +5,7 @@ import { recordToasts, screenContext, testApp } from '@/test/fixtures';
 import type { GateDeps } from '../gate_deps';
 import { GateSection, type GateRow } from '../gate_row';
 import { runEntryRoad, type EntryControl } from './entry_road';
-import { ScriptedDialogs, TYPED_DOCUMENT as T, TYPED_PLATE as P, type ScriptedAnswers } from './scripted_dialogs';
+import { ScriptedDialogs, TYPED_DOCUMENT as T, TYPED_PLATE as P, type ScriptedAnswers } from '@/test/scripted_entry_dialogs';
 
 const DOC = '40123456';
 const PLATE = 'ABC123';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { btnInstructions } from '@/app/widgets/widgets';
+import { btnInstructions } from '@/app/widgets/instructions_chip';
 import type { GateRow } from '../gate_row';
 
 // The row's pictures are drawn as backgrounds: a row is built often and should stay light.

@@ -1,4 +1,4 @@
-import type { DocumentRequest, EntryDialogService, KeyDialogTitle, PlateRequest } from './entry_dialog_service';
+import type { DocumentRequest, EntryDialogService, KeyDialogTitle, PlateRequest } from '@/app/pages/start/start_visit/options_visit/entry_roads/entry_dialog_service';
 
 /** What each kind of dialog answers; null plays a dialog closed without a decision. */
 export interface ScriptedAnswers {
