@@ -234,3 +234,18 @@ test('every documents and news screen passes the accessibility rules and owns it
   await expect(shownPage(page).locator('[data-testid="full-picture"][data-state="shown"]')).toBeVisible();
   await audit('view-image');
 });
+
+test('signing out clears the kept pictures', async ({ page, backend }) => {
+  await openMenu(page, backend);
+  await shownPage(page).getByText('Noticias').click();
+  await shownPage(page).getByText('Corte de agua programado').click();
+  await expect(shownPage(page).locator('[data-testid="news-picture"][data-state="shown"]')).toHaveCount(6);
+  const kept = () => page.evaluate(async () => ((await caches.has('pictures')) ? (await (await caches.open('pictures')).keys()).length : 0));
+  await expect.poll(kept).toBe(6);
+  await shownPage(page).getByText('Regresar').click();
+  await shownPage(page).getByTestId('list-new').getByText('Regresar').click();
+  await shownPage(page).getByTestId('start-menu').getByText('Cerrar Sesión').click();
+  await page.getByTestId('dialog-sign-out').getByTestId('btn-sign-out-confirm').click();
+  await expect(shownPage(page).getByTestId('login-user')).toBeVisible();
+  await expect.poll(kept).toBe(0);
+});
