@@ -6,7 +6,7 @@ export interface CacheLimits {
   readonly maxBytes: number;
 }
 
-export const PICTURE_LIMITS: CacheLimits = { maxAgeMs: 30 * 24 * 60 * 60 * 1000, maxBytes: 50 * 1024 * 1024 };
+const PICTURE_LIMITS: CacheLimits = { maxAgeMs: 30 * 24 * 60 * 60 * 1000, maxBytes: 50 * 1024 * 1024 };
 
 const STORED_AT = 'x-stored-at';
 const SIZE = 'x-size';

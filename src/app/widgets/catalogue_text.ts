@@ -1,6 +1,6 @@
 import { asObject } from '@/domain/json_read';
 
-export const NO_MESSAGE = '<no message>';
+const NO_MESSAGE = '<no message>';
 
 /** The stored message catalogue decoded; "[]" stands for it when none is stored, an unreadable text reads as none. */
 export function decodeCatalogue(raw: string | null): unknown {

@@ -32,7 +32,7 @@ const idOf = (mark: NewsReadMark) => (mark.news_id === undefined || mark.news_id
  * their entry, new ids come in unread, ids the answer no longer holds are dropped. An id that
  * comes twice while it is new is added twice. Throws UnreadableMarks for an odd stored text.
  */
-export function mergeReadMarks(storedText: string | null, answerIds: readonly string[]): NewsReadMark[] {
+function mergeReadMarks(storedText: string | null, answerIds: readonly string[]): NewsReadMark[] {
   const stored = parseMarks(storedText);
   const known = new Set(stored.map(idOf));
   const added = answerIds.filter((id) => !known.has(id)).map((id) => ({ news_id: id, leido: false }));
@@ -41,7 +41,7 @@ export function mergeReadMarks(storedText: string | null, answerIds: readonly st
 }
 
 /** The marks with the first entry of the id set read; null when no entry has the id. */
-export function markedRead(storedText: string | null, newsId: string): NewsReadMark[] | null {
+function markedRead(storedText: string | null, newsId: string): NewsReadMark[] | null {
   const marks = parseMarks(storedText);
   const index = marks.findIndex((mark) => idOf(mark) === newsId);
   if (index < 0) return null;

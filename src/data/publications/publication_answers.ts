@@ -38,7 +38,7 @@ export interface DocumentCategory {
 }
 
 /** A member in its text form: a text as it is, a number or truth value written out, "" when missing or null. */
-export function textForm(json: unknown, key: string): string {
+function textForm(json: unknown, key: string): string {
   const value = asObject(json)[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;

@@ -20,7 +20,7 @@ function publicationsGet<T>(central: ApiManager, path: string, texts: FailureTex
  * answer removes the marks; an answer whose `data` is not a list of objects gives no items and
  * leaves the marks alone.
  */
-export function newsFromAnswer(answer: CentralAnswer): readonly NewsItem[] {
+function newsFromAnswer(answer: CentralAnswer): readonly NewsItem[] {
   if (answer.statusCode !== 200) return [];
   const list = objectList(answer.data);
   if (list === undefined) return [];
@@ -35,7 +35,7 @@ export function listNews(central: ApiManager): Promise<Outcome<readonly NewsItem
 }
 
 /** The one record of a 200 answer; none for any other answer. */
-export function newsDetailFromAnswer(answer: CentralAnswer): NewsDetail | null {
+function newsDetailFromAnswer(answer: CentralAnswer): NewsDetail | null {
   if (answer.statusCode !== 200) return null;
   const data = asObject(answer.data)['data'];
   return data === asObject(data) ? newsDetail(asObject(data)) : null;
@@ -47,7 +47,7 @@ export function listNewsId(central: ApiManager, newsId: string): Promise<Outcome
 }
 
 /** The categories of a 200 answer, in answer order. */
-export function categoriesFromAnswer(answer: CentralAnswer): readonly DocumentCategory[] {
+function categoriesFromAnswer(answer: CentralAnswer): readonly DocumentCategory[] {
   if (answer.statusCode !== 200) return [];
   return Object.freeze((objectList(answer.data) ?? []).map(documentCategory));
 }

@@ -15,7 +15,7 @@ import { progressText } from './progress_text';
 const IDLE_TIMEOUT_MS = 30000;
 
 /** The failure text shown in place of the document. */
-export function pdfFailureText(error: unknown): string {
+function pdfFailureText(error: unknown): string {
   if (error instanceof NotAPdf) return 'El archivo no es un documento PDF válido.';
   if (error instanceof HttpError) return `No se pudo descargar el documento. ${error.message}`;
   return 'No se pudo mostrar el documento.';

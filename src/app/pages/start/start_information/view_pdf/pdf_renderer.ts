@@ -21,8 +21,6 @@ export function pdfjs(): Promise<PdfJs> {
 /** An opened document: its pages drawn on demand at a given width. */
 export interface PdfHandle {
   readonly pageCount: number;
-  /** The page's height over its width, for laying out a page before it is drawn. */
-  aspect(pageNumber: number): Promise<number>;
   /** Draws the page (from 1) on the canvas, `cssWidth` pixels wide, sharp at the screen's pixel ratio. */
   drawPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
   destroy(): void;
@@ -40,10 +38,6 @@ export async function openPdf(bytes: Uint8Array): Promise<PdfHandle> {
   }
   return {
     pageCount: document.numPages,
-    async aspect(pageNumber) {
-      const viewport = (await document.getPage(pageNumber)).getViewport({ scale: 1 });
-      return viewport.height / viewport.width;
-    },
     async drawPage(pageNumber, canvas, cssWidth) {
       const page = await document.getPage(pageNumber);
       const ratio = window.devicePixelRatio || 1;

@@ -6,7 +6,7 @@ const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?
  * The parts of a date and time text as written, without the phone's time zone; a text with a
  * zone designator is read as a UTC time. Null for a text that is not a date and time.
  */
-export function writtenDate(text: string): Date | null {
+function writtenDate(text: string): Date | null {
   const parts = ISO.exec(text.trim());
   if (!parts) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = parts;

@@ -15,7 +15,7 @@ import { lockPortrait } from '@/platform/system_bars';
 export type ScrollStatus = '' | 'init' | 'finish';
 
 /** The bar shows for lists of this many items or more. */
-export const ARROW_BAR_MIN_ITEMS = 4;
+const ARROW_BAR_MIN_ITEMS = 4;
 
 /** The news list: the items of the last answer, the ids the guard has opened, the scroll status. */
 export class ListNewState extends ChangeNotifier {
