@@ -1,47 +1,107 @@
-// npm run bench:start: median time from navigation to an interactive first screen, in
-// headless Chromium with a 4x CPU slow-down, over several runs against the built app.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+// npm run bench:start: median time from navigation to an interactive first screen (the
+// sign-in screen of a phone without a session), in headless Chromium with a 4x CPU slow-down,
+// over several runs against the built app.
+//
+// npm run bench:start -- --beside: the same, interleaved in one run with a bare Ionic React
+// page that this script builds with the project's own Vite, configuration and Ionic (one
+// IonPage with a header and one line of text); prints both medians and their ratio.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { benchPort, buildApp, CPU_SLOWDOWN, figureLine, launchBrowser, median, phoneContext, root, runs, serveBuild, throttle } from './bench_browser.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const runs = Number(process.env.RUNS ?? 7);
-const port = 4175;
+const beside = process.argv.includes('--beside');
+const appPort = benchPort('BENCH_APP_PORT', 4175);
+const barePort = appPort + 1;
+const BARE = 'dist-bench-bare';
 
-const build = spawnSync(`${root}/node_modules/.bin/vite`, ['build', '--mode', 'e2e', '--outDir', 'dist-bench'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const BARE_HTML = `<!doctype html>
+<html lang="es-ES">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, user-scalable=no" />
+    <title>Página mínima</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
 
-const server = spawn(`${root}/node_modules/.bin/vite`, ['preview', '--mode', 'e2e', '--outDir', 'dist-bench', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
-await new Promise((resolve) => setTimeout(resolve, 1500));
+const BARE_MAIN = `import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const times = [];
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Inicio</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <p id="bare-ready">Una línea de texto.</p>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  </StrictMode>,
+);
+`;
+
+/** Writes the bare page's two files and builds them with the project's Vite configuration. */
+function buildBarePage() {
+  mkdirSync(`${root}/${BARE}/page`, { recursive: true });
+  writeFileSync(`${root}/${BARE}/page/index.html`, BARE_HTML);
+  writeFileSync(`${root}/${BARE}/page/main.tsx`, BARE_MAIN);
+  const build = spawnSync(
+    `${root}/node_modules/.bin/vite`,
+    ['build', `${BARE}/page`, '--config', 'vite.config.ts', '--mode', 'e2e', '--outDir', '../out', '--emptyOutDir'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+buildApp('dist-bench');
+if (beside) buildBarePage();
+
+const servers = [await serveBuild('dist-bench', appPort)];
+if (beside) servers.push(await serveBuild(`${BARE}/out`, barePort));
+
+const pages = [{ name: 'app', url: `http://127.0.0.1:${appPort}/`, ready: 'ion-nav > .ion-page:last-child input', times: [] }];
+if (beside) pages.push({ name: 'bare', url: `http://127.0.0.1:${barePort}/`, ready: '#bare-ready', times: [] });
+
+const browser = await launchBrowser();
 try {
   for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('ion-nav > .ion-page:last-child input').first().waitFor({ state: 'visible' });
-    times.push(Date.now() - start);
-    await context.close();
+    // Interleaved, and in turn first, so that a busy moment of the machine weighs on both.
+    const order = i % 2 === 0 ? pages : [...pages].reverse();
+    for (const target of order) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await throttle(await context.newCDPSession(page));
+      const start = Date.now();
+      await page.goto(target.url);
+      await page.locator(target.ready).first().waitFor({ state: 'visible' });
+      target.times.push(Date.now() - start);
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
-  server.kill();
+  for (const server of servers) server.kill();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`first screen interactive: median ${median} ms over ${runs} runs (min ${times[0]}, max ${times.at(-1)}), 4x CPU slow-down`);
+
+console.log(`${runs} runs, ${CPU_SLOWDOWN}x CPU slow-down`);
+console.log(figureLine('first screen interactive (sign-in)', pages[0].times));
+if (beside) {
+  console.log(figureLine('bare Ionic React page, its line of text shown', pages[1].times));
+  const ratio = median(pages[0].times) / median(pages[1].times);
+  console.log(`app / bare page: ${ratio.toFixed(2)}x, aim at most 1.00x: ${ratio <= 1 ? 'met' : 'NOT met'}`);
+}

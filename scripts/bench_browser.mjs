@@ -1,0 +1,83 @@
+// What the browser benchmarks share: building the app, serving a build, the throttled
+// headless Chromium, and the lines that print the figures.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const runs = Number(process.env.RUNS ?? 7);
+/** The CPU slow-down every figure is taken at. */
+export const CPU_SLOWDOWN = 4;
+
+/** A port of the benchmark's own servers: BENCH_APP_PORT / BENCH_BACKEND_PORT, or the default. */
+export function benchPort(name, fallback) {
+  return Number(process.env[name] ?? fallback);
+}
+
+/** Builds the app (end-to-end mode) into `outDir`; ends the process when the build fails. */
+export function buildApp(outDir, env = {}) {
+  const build = spawnSync(`${root}/node_modules/.bin/vite`, ['build', '--mode', 'e2e', '--outDir', outDir], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const servers = new Set();
+// The servers end with the benchmark, also when it fails.
+process.on('exit', () => {
+  for (const server of servers) server.kill();
+});
+
+/** Serves a build folder (relative to the project) on 127.0.0.1:`port`; resolves once it answers. */
+export async function serveBuild(outDir, port) {
+  const server = spawn(
+    `${root}/node_modules/.bin/vite`,
+    ['preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  servers.add(server);
+  server.on('exit', () => servers.delete(server));
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    try {
+      const answer = await fetch(`http://127.0.0.1:${port}/`);
+      if (answer.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (server.exitCode !== null || Date.now() > deadline) throw new Error(`the build in ${outDir} is not served on port ${port}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return server;
+}
+
+export function launchBrowser() {
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized touch context. */
+export function phoneContext(browser, options = {}) {
+  return browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ...options });
+}
+
+export function throttle(cdp) {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+export function median(list) {
+  return [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+}
+
+/** One figure: its median, spread and, with `aim`, whether the median is at or under it. */
+export function figureLine(name, list, aim) {
+  const sorted = [...list].sort((a, b) => a - b);
+  const m = median(list);
+  const verdict = aim === undefined ? '' : `, aim at most ${aim} ms: ${m <= aim ? 'met' : 'NOT met'}`;
+  return `${name}: median ${Math.round(m)} ms (min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1))})${verdict}`;
+}

@@ -1,0 +1,223 @@
+// The gate screen of a house with many visits, for the gate and tap benchmarks: the built
+// app against this run's own local services, a signed-in phone, and the clocks that time a
+// tap or a key press to the paint that shows its effect.
+/* global window, document, requestAnimationFrame, MutationObserver -- these run in the page */
+import { controlClient } from '../fake-backend/client.mjs';
+import { startFakeBackend } from '../fake-backend/server.mjs';
+import { benchPort, buildApp, launchBrowser, phoneContext, serveBuild, throttle } from './bench_browser.mjs';
+
+const appPort = benchPort('BENCH_APP_PORT', 4176);
+const backendPort = benchPort('BENCH_BACKEND_PORT', 8796);
+const HOUSE = 'BNCH';
+const FIRST_VISIT_ID = 900000;
+// VISITS=0 gives the floor: the same steps on a house without visits.
+export const VISITS = Number(process.env.VISITS ?? 500);
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const OUT_DIR = 'dist-e2e-bench-gate';
+
+/** 500 visits of one house: every type, and every place on the two tabs, with the marks rows show. */
+function houseVisits() {
+  const pad = (n) => String(n).padStart(2, '0');
+  const at = (minutesAgo) => {
+    const d = new Date(Date.now() - minutesAgo * 60000);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  };
+  const first = ['Ana', 'Luis', 'Rosa', 'Jorge', 'Carmen', 'Miguel', 'Inés', 'Raúl', 'Flor', 'César', 'Julia', 'Óscar'];
+  const last = ['Díaz', 'Ñahui', 'Quispe', 'Huamán', 'Rojas', 'Torres', 'Vargas', 'Flores', 'Salazar', 'Palacios'];
+  return Array.from({ length: VISITS }, (_, i) => {
+    const type = (i % 8) + 1;
+    const place = i % 5; // 0, 1: expected; 2: left; 3, 4: inside
+    const entry = place === 2 ? at(600) : place >= 3 ? at(30 + i) : null;
+    const departure = place === 2 ? at(500) : null;
+    return {
+      visit_id: FIRST_VISIT_ID + i,
+      visitor_type_id: type,
+      visitor_fullname: `${first[i % first.length]} ${last[(i * 7) % last.length]} ${last[(i * 3) % last.length]}`,
+      visitor_identificator_number: i % 3 === 0 ? '' : String(40000000 + i),
+      plate: i % 4 === 0 ? `B${String(10000 + i).slice(-5)}` : '',
+      parental_type: type >= 6 ? 'Hijo' : '',
+      employee_name: type === 2 ? 'Jardinería' : null,
+      creator_username: i % 2 === 0 ? `${HOUSE}0050` : `${HOUSE}0077`,
+      creator_fullname: 'Residente de Prueba',
+      creator_appname: 'residente',
+      person_property_id: type >= 6 ? 7000 + i : null,
+      key_authorization: i % 6 === 0 ? 'true' : 'false',
+      key_have: i % 7 === 0,
+      message_picking: i % 9 === 0 ? 'Dejar pasar con paquetes' : '',
+      vaccine_certified: [null, '0', '1'][i % 3],
+      scheduled_date_in: '2026-01-01',
+      scheduled_date_out: '2026-01-02',
+      datetime_entry: entry,
+      datetime_departure: departure,
+    };
+  });
+}
+
+/** A resident visit without instructions: its "Ingresar" queues the entry at once. */
+const queuedAtOnce = (visitId) => (Number(visitId) - FIRST_VISIT_ID) % 9 !== 0;
+
+const searchRecords = [
+  { visit_id: FIRST_VISIT_ID, visitor_fullname: 'Prueba Entrada', creator_username: `${HOUSE}0050`, creator_fullname: 'Residente de Prueba', visitor_type: 'Visitante', type_id: 1, status: 'E' },
+  { visit_id: FIRST_VISIT_ID + 3, visitor_fullname: 'Prueba Salida', creator_username: `${HOUSE}0050`, creator_fullname: 'Residente de Prueba', visitor_type: 'Visitante', type_id: 1, status: 'D' },
+];
+
+export const shown = 'ion-nav > .ion-page:last-child';
+export const tabPage = (tab) => `${shown} [data-testid="${tab === 0 ? 'tab-page-entry' : 'tab-page-departure'}"]`;
+// The sections' titles and first rows come in one build: the first title stands for both.
+const firstPaintOf = (tab) => `${tabPage(tab)} .gate-section__title`;
+export const rowOn = (tab) => `${tabPage(tab)} [data-testid="gate-row"]`;
+
+/** Builds the app for this run's services, starts them, serves the build and opens the browser. */
+export async function startGateBench() {
+  buildApp(OUT_DIR, {
+    VITE_IDENTITY_URL: `${backendUrl}/identity`,
+    VITE_IAM_URL: `${backendUrl}/iam`,
+    VITE_ADMIN_URL: `${backendUrl}/admin`,
+    VITE_VISITS_URL: `${backendUrl}/visits`,
+    VITE_PUBLICATIONS_URL: `${backendUrl}/publications`,
+    VITE_ACCOUNTS_URL: `${backendUrl}/accounts`,
+  });
+  const backend = await startFakeBackend({ port: backendPort });
+  const control = controlClient(backend.url);
+  const server = await serveBuild(OUT_DIR, appPort);
+  const browser = await launchBrowser();
+  return {
+    /** A signed-in phone on the start menu, with the CPU slowed down. */
+    async signedIn() {
+      await control.reset();
+      await control.script({ service: 'visits', method: 'GET', route: '/api/visits', answers: [0, 1].map(() => ({ body: { data: searchRecords } })) });
+      await control.script({
+        service: 'visits',
+        method: 'GET',
+        route: '/api/visits/:house/byhouse/vigilant',
+        path: `/api/visits/${HOUSE}/byhouse/vigilant`,
+        answers: Array.from({ length: 6 }, () => ({ body: { data: houseVisits() } })),
+      });
+      const tokens = await control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
+      const context = await phoneContext(browser, { deviceScaleFactor: 2 });
+      await context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, {
+        'capacitor-storage_korvelan_access_tokenVigilant': tokens.access_token,
+        'capacitor-storage_korvelan_refresh_tokenVigilant': tokens.refresh_token,
+        'capacitor-storage_korvelan_id_tokenVigilant': tokens.id_token,
+        'CapacitorStorage.korvelan_tenantNameVigilant': 'Condominio Los Álamos',
+        'CapacitorStorage.korvelan_propertyVigilant': 'A101_2',
+        'CapacitorStorage.korvelan_tenantBearerVigilant': 'alamos',
+        'CapacitorStorage.korvelan_usernameVigilant': 'vig_0001',
+        'CapacitorStorage.korvelan_listIconVigilant': JSON.stringify(['visits']),
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`http://127.0.0.1:${appPort}/`);
+      await page.locator(`${shown} [data-module="visits"]`).waitFor();
+      await throttle(cdp);
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      server.kill();
+      await backend.close();
+    },
+  };
+}
+
+/**
+ * In the page: from the next `trigger` event to the paint after `test` (a selector that
+ * matches, or with `gone` one that no longer matches) holds, or (with `test` null) to the
+ * next paint; with `changed` set, also to the paint after the element it names next changes.
+ */
+function armPaintClock(page, trigger, test, { gone = false, changed = null } = {}) {
+  return page.evaluate(
+    ({ trigger, test, gone, changed }) => {
+      const afterPaint = (started, resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      const when = (holds, then) => {
+        if (holds()) return then();
+        const observer = new MutationObserver(() => {
+          if (!holds()) return;
+          observer.disconnect();
+          then();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      };
+      window.__paint = new Promise((resolve) => {
+        document.addEventListener(
+          trigger,
+          (event) => {
+            const started = event.timeStamp;
+            if (test === null) afterPaint(started, resolve);
+            else when(() => (document.querySelector(test) === null) === gone, () => afterPaint(started, resolve));
+            if (changed === null) return;
+            const element = document.querySelector(changed);
+            const before = element?.innerHTML;
+            window.__changedPaint = new Promise((done) => when(() => document.querySelector(changed)?.innerHTML !== before, () => afterPaint(started, done)));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { trigger, test, gone, changed },
+  );
+}
+
+const readPaintClock = (page) => page.evaluate(() => window.__paint);
+const readChangedPaintClock = (page) => page.evaluate(() => window.__changedPaint);
+
+/** From the tap on the visit search's first result to the first paint of the gate screen's tab. */
+export async function openGate(page, query, tab) {
+  await page.locator(`${shown} [data-module="visits"]`).click();
+  await page.locator(`${shown} [data-testid="search-input"]`).fill(query);
+  const card = page.locator(`${shown} [data-testid="search-result"]`).first();
+  await card.waitFor();
+  await armPaintClock(page, 'click', firstPaintOf(tab));
+  await card.click();
+  return readPaintClock(page);
+}
+
+/** Back from the gate screen to the start menu. */
+export async function leaveGate(page) {
+  await page.locator(`${shown} [aria-label="Cerrar"]`).click();
+  await page.waitForTimeout(400);
+  await page.locator(`${shown} [aria-label="Regresar"], ${shown} .app-bar-custom__back`).first().click();
+  await page.waitForTimeout(400);
+}
+
+/** Waits until the tab's rows no longer change in number (the scroll to the result's section is done). */
+export async function settle(page, tab) {
+  await page.waitForTimeout(1500);
+  await page.waitForFunction((selector) => {
+    const count = document.querySelectorAll(selector).length;
+    const settled = window.__rows === count;
+    window.__rows = count;
+    return settled;
+  }, rowOn(tab), { polling: 250 });
+}
+
+/** One key press in the gate screen's search field, to the paint of the changed list. */
+export async function timeKeystroke(page, key) {
+  await page.locator(`${shown} [data-testid="gate-search"]`).focus();
+  await armPaintClock(page, 'keydown', null, { changed: tabPage(0) });
+  await page.keyboard.press(key);
+  return readChangedPaintClock(page);
+}
+
+/**
+ * "Ingresar" on the first resident row at the top of the entry tab, which queues the entry
+ * at once: from the click event to the paint without the row. Waits for the booking after.
+ */
+export async function timeTap(page) {
+  await page.locator(tabPage(0)).evaluate((list) => list.scrollTo({ top: 0 }));
+  await settle(page, 0);
+  const visitId = await page.locator(`${tabPage(0)} [data-section="0"] [data-testid="gate-row"], ${tabPage(0)} [data-section="1"] [data-testid="gate-row"]`).evaluateAll(
+    (rows, ids) => rows.map((row) => row.dataset.visitId).find((id) => ids.includes(id)),
+    Array.from({ length: VISITS }, (_, i) => String(FIRST_VISIT_ID + i)).filter(queuedAtOnce),
+  );
+  if (visitId === undefined) throw new Error('no resident row at the top of the entry tab');
+  const row = `${tabPage(0)} [data-visit-id="${visitId}"]`;
+  await armPaintClock(page, 'click', row, { gone: true });
+  await page.locator(`${row} [data-testid="btn-ingresar"]`).click();
+  const time = await readPaintClock(page);
+  // The answer is booked 650 ms after it arrives, and the batch ends 650 ms later.
+  await page.waitForTimeout(2500);
+  return time;
+}
