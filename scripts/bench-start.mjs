@@ -3,8 +3,9 @@
 // over several runs against the built app.
 //
 // npm run bench:start -- --beside: the same, interleaved in one run with a bare Ionic React
-// page that this script builds with the project's own Vite, configuration and Ionic (one
-// IonPage with a header and one line of text); prints both medians and their ratio.
+// page that this script builds with the project's own Vite, React plugin and Ionic, configured
+// as a new Ionic React project is (one IonPage with a header and one line of text); prints
+// both medians and their ratio.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { benchPort, buildApp, CPU_SLOWDOWN, figureLine, launchBrowser, median, phoneContext, root, runs, serveBuild, throttle } from './bench_browser.mjs';
@@ -26,6 +27,11 @@ const BARE_HTML = `<!doctype html>
     <script type="module" src="./main.tsx"></script>
   </body>
 </html>
+`;
+
+const BARE_CONFIG = `import react from '@vitejs/plugin-react';
+
+export default { plugins: [react()], base: './', build: { target: 'es2022' } };
 `;
 
 const BARE_MAIN = `import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
@@ -55,14 +61,15 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-/** Writes the bare page's two files and builds them with the project's Vite configuration. */
+/** Writes the bare page's files and builds them with the project's Vite. */
 function buildBarePage() {
   mkdirSync(`${root}/${BARE}/page`, { recursive: true });
+  writeFileSync(`${root}/${BARE}/vite.config.mjs`, BARE_CONFIG);
   writeFileSync(`${root}/${BARE}/page/index.html`, BARE_HTML);
   writeFileSync(`${root}/${BARE}/page/main.tsx`, BARE_MAIN);
   const build = spawnSync(
     `${root}/node_modules/.bin/vite`,
-    ['build', `${BARE}/page`, '--config', 'vite.config.ts', '--mode', 'e2e', '--outDir', '../out', '--emptyOutDir'],
+    ['build', `${BARE}/page`, '--config', `${BARE}/vite.config.mjs`, '--outDir', '../out', '--emptyOutDir', '--logLevel', 'error'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
