@@ -32,26 +32,26 @@ async function openStore(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The native launch screen stays until the first screen removes it.
+  // The store read and the crash reports start at once and run side by side; the first
+  // screen is built once both are done. The native launch screen stays until it removes it.
+  const started = Promise.all([openStore(), startCrashReports(settings.crashReportDsn)]);
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !navigator.webdriver });
   void lockPortrait().catch(() => undefined);
   void styleStatusBar().catch(() => undefined);
-  await openStore();
-  const session = SharedPreferencesData.instance.getDeviceLocal();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+  await started;
   // The request layer closes the session when a token refresh fails; the shared state shows
   // its notices through the queue bars' host.
   const services: Services = new Services({ closeSession: () => closeSessionEverywhere(state) });
   const state: StateProvider = new StateProvider(services, queueBarNotices);
-  await startCrashReports(settings.crashReportDsn, () => {
-    const Root = roots[chooseRoot(session)];
-    const container = document.getElementById('root');
-    if (!container) throw new Error('no #root element');
-    createRoot(container).render(
-      <StrictMode>
-        <Root services={services} state={state} />
-      </StrictMode>,
-    );
-  });
+  const Root = roots[chooseRoot(SharedPreferencesData.instance.getDeviceLocal())];
+  root.render(
+    <StrictMode>
+      <Root services={services} state={state} />
+    </StrictMode>,
+  );
 }
 
 void main();

@@ -2,18 +2,16 @@ type CaptureException = (error: unknown) => void;
 
 let capture: CaptureException | null = null;
 
-/** Starts the crash-report client when an address is set, then runs the application. */
-export async function startCrashReports(dsn: string, runApp: () => void): Promise<void> {
-  if (dsn !== '') {
-    try {
-      const [Sentry, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-      Sentry.init({ dsn, enableNativeCrashHandling: true, enableAutoSessionTracking: true }, SentryReact.init);
-      capture = (error) => Sentry.captureException(error);
-    } catch (error) {
-      console.log('crash reports not started:', error instanceof Error ? error.message : String(error));
-    }
+/** Starts the crash-report client when an address is set; resolves once it runs, or could not start. */
+export async function startCrashReports(dsn: string): Promise<void> {
+  if (dsn === '') return;
+  try {
+    const [Sentry, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    Sentry.init({ dsn, enableNativeCrashHandling: true, enableAutoSessionTracking: true }, SentryReact.init);
+    capture = (error) => Sentry.captureException(error);
+  } catch (error) {
+    console.log('crash reports not started:', error instanceof Error ? error.message : String(error));
   }
-  runApp();
 }
 
 /** Reports an error the application handled itself (it is not thrown on). */
