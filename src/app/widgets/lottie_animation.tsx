@@ -10,7 +10,8 @@ export interface LottieAnimationProps {
 
 /**
  * A repeating vector animation, drawn by the light player, which is fetched only when the
- * first animation is shown. A player that cannot load leaves the box empty.
+ * first animation is shown; it rests while it is out of sight. A player that cannot load
+ * leaves the box empty.
  */
 export function LottieAnimation({ path, width, height, testId }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -20,8 +21,16 @@ export function LottieAnimation({ path, width, height, testId }: LottieAnimation
     import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (stopped || !box.current) return;
-        const animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, path });
-        destroy = () => animation.destroy();
+        const container = box.current;
+        const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, path });
+        // It plays only while it can be seen: under another screen of the navigator it would
+        // draw every frame for nothing.
+        const seen = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver(([entry]) => (entry?.isIntersecting ? animation.play() : animation.pause()));
+        seen?.observe(container);
+        destroy = () => {
+          seen?.disconnect();
+          animation.destroy();
+        };
       })
       .catch(() => undefined);
     return () => {

@@ -1,0 +1,38 @@
+import { render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LottieAnimation } from './lottie_animation';
+
+const player = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn() }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => player } }));
+
+let sight: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+const disconnect = vi.fn();
+vi.stubGlobal(
+  'IntersectionObserver',
+  class {
+    constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+      sight = callback;
+    }
+    observe() {}
+    disconnect = disconnect;
+  },
+);
+
+afterEach(() => {
+  sight = null;
+  vi.clearAllMocks();
+});
+
+describe('the repeating animation', () => {
+  it('rests while it is out of sight (its screen under another one) and plays again when seen', async () => {
+    const { unmount } = render(<LottieAnimation path="assets/lottie/arrow.json" width={48} height={48} testId="arrow" />);
+    await waitFor(() => expect(sight).not.toBeNull());
+    sight?.([{ isIntersecting: false }]);
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    sight?.([{ isIntersecting: true }]);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(disconnect).toHaveBeenCalled();
+    expect(player.destroy).toHaveBeenCalled();
+  });
+});
