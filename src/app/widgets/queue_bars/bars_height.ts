@@ -17,9 +17,11 @@ export function useBarsHeight(box: RefObject<HTMLElement | null>, shown: boolean
       return undefined;
     }
     const publish = () => root.style.setProperty(BARS_HEIGHT_VARIABLE, `${element.getBoundingClientRect().height}px`);
-    publish();
+    // The size observer reports the box once it is laid out, before it is painted: the height
+    // is not read while the bars are being built, which would lay the page out once more.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else publish();
     return () => {
       observer?.disconnect();
       root.style.setProperty(BARS_HEIGHT_VARIABLE, '0px');
