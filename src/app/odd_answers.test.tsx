@@ -254,7 +254,7 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
     expect(toasts).toEqual([]);
     const gate = new OptionsVisitState({ houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '' }, context(), state);
     for (const tab of [0, 1] as const) {
-      const { unmount } = render(<GateTabPage gate={gate} tab={tab} version={state.changeCount} />);
+      const { unmount } = render(<GateTabPage gate={gate} tab={tab} />);
       expect(await screen.findByText('Socios')).toBeInTheDocument();
       const guestRow = tab === 0 && dataList(body)?.[0] === MISTYPED_GUEST;
       expect(screen.queryAllByTestId('gate-row')).toHaveLength(guestRow ? 1 : 0);
@@ -296,7 +296,7 @@ describe('a guard configuration whose other members have the wrong JSON types', 
     renderScreen(<StartMenu startFlag={1} />);
     expect(await screen.findByTestId('start-menu')).toBeInTheDocument();
     const gate = new OptionsVisitState({ houseCode: 'A101_2', initialTab: 0, vaccineFlag: '', vaccineVisitId: '' }, screenContext(), testApp().state);
-    render(<GateTabPage gate={gate} tab={0} version={0} />);
+    render(<GateTabPage gate={gate} tab={0} />);
     expect(await screen.findByText('Socios')).toBeInTheDocument();
   });
 });

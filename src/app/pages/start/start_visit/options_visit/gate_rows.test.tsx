@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateProvider } from '@/core/provider/StateProvider';
@@ -74,7 +74,7 @@ async function allBuilt(): Promise<void> {
 
 /** The section title each visit id shows under, on one tab. */
 async function placesOn(gate: OptionsVisitState, tab: GateTab): Promise<Map<string, string[]>> {
-  const { unmount } = render(<GateTabPage gate={gate} tab={tab} version={gate.state.changeCount} />);
+  const { unmount } = render(<GateTabPage gate={gate} tab={tab} />);
   await allBuilt();
   const places = new Map<string, string[]>();
   for (const row of document.querySelectorAll<HTMLElement>('[data-testid="gate-row"]')) {
@@ -186,7 +186,7 @@ describe('section cards', () => {
     const state = loaded([visit(1, 1, 'expected'), visit(2, 3, 'inside')]);
     const gate = gateOf(state);
     const titles = async (tab: GateTab) => {
-      const { unmount } = render(<GateTabPage gate={gate} tab={tab} version={gate.state.changeCount} />);
+      const { unmount } = render(<GateTabPage gate={gate} tab={tab} />);
       await allBuilt();
       const shown = screen.queryAllByRole('heading').map((h) => h.textContent);
       unmount();
@@ -213,7 +213,7 @@ describe('the rows during a search and on a long list', () => {
     ]);
     state.activeSearch = true;
     state.filterSearchVisits('ANA');
-    render(<GateTabPage gate={gateOf(state)} tab={0} version={state.changeCount} />);
+    render(<GateTabPage gate={gateOf(state)} tab={0} />);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Invitados', 'Trabajadores']);
     expect(screen.getAllByTestId('gate-row').map((row) => row.dataset.visitId)).toEqual(['1', '3']);
   });
@@ -222,7 +222,7 @@ describe('the rows during a search and on a long list', () => {
     vi.stubGlobal('innerHeight', 200);
     try {
       const state = loaded(Array.from({ length: 40 }, (_, i) => visit(100 + i, 1, 'expected')));
-      render(<GateTabPage gate={gateOf(state)} tab={0} version={state.changeCount} />);
+      render(<GateTabPage gate={gateOf(state)} tab={0} />);
       expect(screen.getAllByTestId('gate-row')).toHaveLength(40);
     } finally {
       vi.stubGlobal('innerHeight', 100_000);
@@ -234,7 +234,7 @@ describe('the rows during a search and on a long list', () => {
     try {
       const guests = Array.from({ length: 80 }, (_, i) => visit(100 + i, 1, 'expected'));
       const state = loaded(guests);
-      render(<GateTabPage gate={gateOf(state)} tab={0} version={state.changeCount} />);
+      render(<GateTabPage gate={gateOf(state)} tab={0} />);
       const built = () => screen.getAllByTestId('gate-row').map((row) => row.dataset.visitId);
       expect(built()[0]).toBe('100');
       expect(built().length).toBeLessThan(20);
@@ -265,7 +265,7 @@ describe('what a row shows', () => {
   function rowOf(record: VisitRecord, tab: GateTab, props: Partial<ConstructorParameters<typeof OptionsVisitState>[0]> = {}) {
     const state = loaded([record]);
     const gate = gateOf(state, props);
-    const { unmount } = render(<GateTabPage gate={gate} tab={tab} version={gate.state.changeCount} />);
+    const { unmount } = render(<GateTabPage gate={gate} tab={tab} />);
     return { row: screen.getByTestId('gate-row'), gate, unmount };
   }
 
@@ -348,7 +348,7 @@ describe('what a row shows', () => {
 
   it('marks the certified visit with the plain picture, not tappable, and leaves the others red', () => {
     const state = loaded([guest, { ...guest, visit_id: 32 }]);
-    render(<GateTabPage gate={gateOf(state, { vaccineFlag: '1', vaccineVisitId: '31' })} tab={0} version={state.changeCount} />);
+    render(<GateTabPage gate={gateOf(state, { vaccineFlag: '1', vaccineVisitId: '31' })} tab={0} />);
     const [certified, other] = screen.getAllByTestId('gate-row');
     expect(within(certified!).getByTestId('vaccine-mark')).toHaveAttribute('data-picture', 'assets/icon/vacuna_sin_x.png');
     expect(within(certified!).queryByTestId('btn-vaccine')).toBeNull();
@@ -358,14 +358,16 @@ describe('what a row shows', () => {
   it('lights only the row of the highlight id, and only while the highlight is on', () => {
     const state = loaded([guest, { ...guest, visit_id: 32 }]);
     const gate = gateOf(state, { highlightVisitId: '32' });
-    const { rerender } = render(<GateTabPage gate={gate} tab={0} version={gate.state.changeCount} />);
+    render(<GateTabPage gate={gate} tab={0} />);
     const lit = () => screen.getAllByTestId('gate-row').filter((row) => row.dataset.highlighted === 'true').map((row) => row.dataset.visitId);
     expect(lit()).toEqual([]);
-    state.activeColor = true;
-    rerender(<GateTabPage gate={gate} tab={0} version={gate.state.changeCount} />);
+    act(() => {
+      state.activeColor = true;
+    });
     expect(lit()).toEqual(['32']);
-    state.activeColor = false;
-    rerender(<GateTabPage gate={gate} tab={0} version={gate.state.changeCount} />);
+    act(() => {
+      state.activeColor = false;
+    });
     expect(lit()).toEqual([]);
   });
 
@@ -374,7 +376,7 @@ describe('what a row shows', () => {
     const gate = gateOf(state);
     const entryRoad = vi.spyOn(gate, 'entryRoad');
     const vaccineNotice = vi.spyOn(gate, 'vaccineNotice');
-    const { unmount } = render(<GateTabPage gate={gate} tab={0} version={gate.state.changeCount} />);
+    const { unmount } = render(<GateTabPage gate={gate} tab={0} />);
     await userEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
     await userEvent.click(screen.getByTestId('btn-plate'));
     await userEvent.click(screen.getByTestId('btn-vaccine'));
@@ -389,7 +391,7 @@ describe('what a row shows', () => {
     const worker = [{ ...guest, visitor_type_id: 2, plate: '', datetime_entry: '2025-03-10 08:00:00' }];
     state.listVisitHouseAll = worker;
     state.listVisitHouseGlobal = worker;
-    render(<GateTabPage gate={gate} tab={1} version={gate.state.changeCount} />);
+    render(<GateTabPage gate={gate} tab={1} />);
     await userEvent.click(screen.getByRole('button', { name: 'Salida' }));
     await userEvent.click(screen.getByTestId('btn-plate'));
     expect(departureRoad.mock.calls.map(([row, section, control]) => [row.visitId, section, control])).toEqual([
