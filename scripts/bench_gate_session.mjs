@@ -1,6 +1,7 @@
 // The gate screen of a house with many visits, for the gate and tap benchmarks: the built
-// app against this run's own local services, a signed-in phone, and the clocks that time a
-// tap or a key press to the paint that shows its effect.
+// app against this run's own local services, a signed-in phone touched as a guard touches it
+// (taps, no mouse), and the clocks that time a tap or a key press to the paint that shows its
+// effect.
 /* global window, document, requestAnimationFrame, MutationObserver -- these run in the page */
 import { controlClient } from '../fake-backend/client.mjs';
 import { startFakeBackend } from '../fake-backend/server.mjs';
@@ -165,20 +166,20 @@ const readChangedPaintClock = (page) => page.evaluate(() => window.__changedPain
 
 /** From the tap on the visit search's first result to the first paint of the gate screen's tab. */
 export async function openGate(page, query, tab) {
-  await page.locator(`${shown} [data-module="visits"]`).click();
+  await page.locator(`${shown} [data-module="visits"]`).tap();
   await page.locator(`${shown} [data-testid="search-input"]`).fill(query);
   const card = page.locator(`${shown} [data-testid="search-result"]`).first();
   await card.waitFor();
   await armPaintClock(page, 'click', firstPaintOf(tab));
-  await card.click();
+  await card.tap();
   return readPaintClock(page);
 }
 
 /** Back from the gate screen to the start menu. */
 export async function leaveGate(page) {
-  await page.locator(`${shown} [aria-label="Cerrar"]`).click();
+  await page.locator(`${shown} [aria-label="Cerrar"]`).tap();
   await page.waitForTimeout(400);
-  await page.locator(`${shown} [aria-label="Regresar"], ${shown} .app-bar-custom__back`).first().click();
+  await page.locator(`${shown} [aria-label="Regresar"], ${shown} .app-bar-custom__back`).first().tap();
   await page.waitForTimeout(400);
 }
 
@@ -215,7 +216,7 @@ export async function timeTap(page) {
   if (visitId === undefined) throw new Error('no resident row at the top of the entry tab');
   const row = `${tabPage(0)} [data-visit-id="${visitId}"]`;
   await armPaintClock(page, 'click', row, { gone: true });
-  await page.locator(`${row} [data-testid="btn-ingresar"]`).click();
+  await page.locator(`${row} [data-testid="btn-ingresar"]`).tap();
   const time = await readPaintClock(page);
   // The answer is booked 650 ms after it arrives, and the batch ends 650 ms later.
   await page.waitForTimeout(2500);
