@@ -57,6 +57,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The Android WebView and the browsers the app runs in load module preloads themselves.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Ionic's per-component modules only define their element when the React wrapper is
       // used, so the wrappers the app never uses can be dropped from the bundle.

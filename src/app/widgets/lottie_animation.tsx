@@ -18,19 +18,9 @@ export function LottieAnimation({ path, width, height, testId }: LottieAnimation
   useEffect(() => {
     let stopped = false;
     let destroy: () => void = () => undefined;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (stopped || !box.current) return;
-        const container = box.current;
-        const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, path });
-        // It plays only while it can be seen: under another screen of the navigator it would
-        // draw every frame for nothing.
-        const seen = typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver(([entry]) => (entry?.isIntersecting ? animation.play() : animation.pause()));
-        seen?.observe(container);
-        destroy = () => {
-          seen?.disconnect();
-          animation.destroy();
-        };
+    import('./lottie_player')
+      .then(({ playWhileSeen }) => {
+        if (!stopped && box.current) destroy = playWhileSeen(box.current, path);
       })
       .catch(() => undefined);
     return () => {

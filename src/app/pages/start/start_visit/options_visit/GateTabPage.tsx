@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { useNotifierValue } from '@/core/provider/use_change_notifier';
-import { visitIdOf } from '@/domain/visit_record';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { visitIdOf, type VisitRecord } from '@/domain/visit_record';
+import type { GateSection } from './gate_row';
 import { estimatedHeight, gateListItems } from './gate_list_items';
 import type { GateTab } from './gate_sections';
 import { GateSectionTitle } from './GateSectionTitle';
@@ -10,27 +11,29 @@ import { EntryRow } from './rows/EntryRow';
 import { animateScrollTo } from './scroll_to_section';
 import { useListWindow } from './use_list_window';
 
+/** A visit's row on the tab; it is built again only when one of its values changes. */
+function rowOf(gate: OptionsVisitState, tab: GateTab, visit: VisitRecord, section: GateSection, size: number) {
+  const visitId = visitIdOf(visit);
+  const highlighted = gate.isHighlighted(visitId);
+  return tab === 0 ? (
+    <EntryRow visit={visit} section={section} highlighted={highlighted} certified={gate.isCertified(visitId)} size={size} actions={gate} />
+  ) : (
+    <DepartureRow visit={visit} section={section} highlighted={highlighted} size={size} actions={gate} />
+  );
+}
+
 interface GateTabPageProps {
   readonly gate: OptionsVisitState;
   readonly tab: GateTab;
 }
 
-/** A tab page: the seven sections in their fixed order, each a card with its title and rows. It follows the shared state. */
-export const GateTabPage = memo(function GateTabPage({ gate, tab }: GateTabPageProps) {
-  const version = useNotifierValue(gate.state, (state) => state.changeCount);
-  return <GateList gate={gate} tab={tab} version={version} />;
-});
-
-interface GateListProps extends GateTabPageProps {
-  /** The shared state's change count the list is built for: the list is built again when it moves. */
-  readonly version: number;
-}
-
 /**
- * The sections' titles and rows as one list, of which only the part on screen (and a little
- * around it) is built. A title or row whose values did not change is not built again.
+ * A tab page: the seven sections in their fixed order, each a card with its title and rows,
+ * built again at each change of the shared state. Only the part on screen (and a little around
+ * it) is built, and a title or row whose values did not change is not built again.
  */
-const GateList = memo(function GateList({ gate, tab }: GateListProps) {
+export const GateTabPage = memo(function GateTabPage({ gate, tab }: GateTabPageProps) {
+  useChangeNotifier(gate.state);
   const size = window.innerWidth / 10;
   const items = gateListItems(gate.state, tab);
   const scroller = useRef<HTMLDivElement>(null);
@@ -61,34 +64,14 @@ const GateList = memo(function GateList({ gate, tab }: GateListProps) {
     <div className="options-visit__list" ref={scroller} data-testid={tab === 0 ? 'tab-page-entry' : 'tab-page-departure'}>
       <div style={{ height: above }} />
       {items.slice(list.first, list.end).map((item) => {
-        if (item.kind === 'title') {
-          return (
-            <div
-              key={item.key}
-              ref={list.measure(item.key)}
-              data-item-key={item.key}
-              data-section={item.section}
-              className={item.empty ? 'gate-section__head gate-section__head--alone' : 'gate-section__head'}
-            >
-              <GateSectionTitle section={item.section} title={item.title} />
-            </div>
-          );
-        }
-        const visitId = visitIdOf(item.visit);
-        const highlighted = gate.isHighlighted(visitId);
+        // A title opens its section's card, the section's last row closes it.
+        const look =
+          item.kind === 'title'
+            ? `gate-section__head${item.empty ? ' gate-section__head--alone' : ''}`
+            : `gate-section__body${item.last ? ' gate-section__body--last' : ''}`;
         return (
-          <div
-            key={item.key}
-            ref={list.measure(item.key)}
-            data-item-key={item.key}
-            data-section={item.section}
-            className={item.last ? 'gate-section__body gate-section__body--last' : 'gate-section__body'}
-          >
-            {tab === 0 ? (
-              <EntryRow visit={item.visit} section={item.section} highlighted={highlighted} certified={gate.isCertified(visitId)} size={size} actions={gate} />
-            ) : (
-              <DepartureRow visit={item.visit} section={item.section} highlighted={highlighted} size={size} actions={gate} />
-            )}
+          <div key={item.key} ref={list.measure(item.key)} data-item-key={item.key} data-section={item.section} className={look}>
+            {item.kind === 'title' ? <GateSectionTitle section={item.section} title={item.title} /> : rowOf(gate, tab, item.visit, item.section, size)}
           </div>
         );
       })}
