@@ -4,6 +4,8 @@ import { gateFixture } from './gate-fixture.mjs';
 import { randomHouseVisits, residentsOf } from './house-visits.mjs';
 import { seededLogs } from './logs.mjs';
 import { createPrng } from './prng.mjs';
+import { seededReadings } from './readings.mjs';
+import { historyFixture } from './history-fixture.mjs';
 
 const GUARDS_ON_DUTY = ['José Luis Ñahui Paredes', 'Carlos Mendoza Ríos', 'Rosa Huamán Torres', 'Wilmer Condori Aguilar'];
 
@@ -119,11 +121,13 @@ function buildCommunity(community, layout, now) {
     prng,
     layout.firstLogId,
   );
+  logs.push(...historyFixture(layout.firstLogId + logs.length));
 
   return {
     ...community,
     entries,
     logs,
+    readings: seededReadings([fx.house, ...layout.houses], prng),
     banned: new Set([fx.bannedDni]),
     vehicleWithoutEntries: layout.vehicleWithoutEntries,
     nextVisitId: visitId,

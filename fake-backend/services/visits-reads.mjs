@@ -55,7 +55,7 @@ export function logs(ctx, community) {
       id: log.id,
       type: log.type,
       name: log.name,
-      date: formatIso(log.at),
+      date: log.dateText ?? formatIso(log.at),
       vigilant_fullname: log.vigilantFullname,
     }));
   return ok(rows);
@@ -64,18 +64,21 @@ export function logs(ctx, community) {
 export function logDetail(ctx, community) {
   const log = community.logs.find((l) => String(l.id) === ctx.params.id);
   if (!log) return ok([]);
-  return ok([
-    {
-      type_log: log.type === 'E' ? 'ENTRY' : 'DEPARTURE',
-      visitor_fullname: log.name,
-      datetime_log: formatIso(log.at),
-      visitor_type_id: log.visitorTypeId,
-      plate: log.plate,
-      key_have: log.visitorTypeId === 9 ? '' : log.keyHave,
-      property: log.property,
-      creator_fullname: log.creatorFullname,
-    },
-  ]);
+  const record = {
+    type_log: log.type === 'E' ? 'ENTRY' : 'DEPARTURE',
+    visitor_fullname: log.name,
+    datetime_log: log.dateText ?? formatIso(log.at),
+    visitor_type_id: log.visitorTypeId,
+    plate: log.plate,
+    key_have: log.visitorTypeId === 9 ? '' : log.keyHave,
+    property: log.property,
+    creator_fullname: log.creatorFullname,
+  };
+  for (const [key, value] of Object.entries(log.detail ?? {})) {
+    if (value === undefined) delete record[key];
+    else record[key] = value;
+  }
+  return ok([record]);
 }
 
 /** The last log of a vehicle; `data` null when the plate never passed the gate. */
