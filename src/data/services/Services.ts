@@ -10,6 +10,7 @@ import { asObject, readText } from '@/domain/json_read';
 import { formEncode, HttpError, sendHttp } from '@/platform/http';
 import { ApiManager } from './ApiManager';
 import type { CentralAnswer } from './ApiNetwork';
+import * as accounts from './accounts';
 import * as administration from './administration';
 import * as configuration from './configuration';
 import * as forgotPassword from './forgot_password';
@@ -181,5 +182,15 @@ export class Services implements DirectRoad {
 
   createTopic(topic: visitWrites.TopicVisit): Promise<Outcome<boolean>> {
     return visitWrites.createTopic(this, topic);
+  }
+
+  // --- accounts service ---
+
+  listWaterService(): Promise<Outcome<accounts.ReadingRowList>> {
+    return accounts.listWaterService(this);
+  }
+
+  registerElectricityWaterService(property: string, electricity: string, water: string): Promise<Outcome<accounts.ReadingRegistration>> {
+    return accounts.registerElectricityWaterService(this, property, electricity, water);
   }
 }
