@@ -28,6 +28,13 @@ const UpdateCab = lazy(() => visitEditing().then((m) => ({ default: m.UpdateCab 
 const UpdateDelivery = lazy(() => visitEditing().then((m) => ({ default: m.UpdateDelivery })));
 const CreateAdditionalVisitor = lazy(() => visitEditing().then((m) => ({ default: m.CreateAdditionalVisitor })));
 
+// And the history, first-aid and readings screens.
+const modules = () => import('./start/module_screens');
+const ListHistorical = lazy(() => modules().then((m) => ({ default: m.ListHistorical })));
+const CreateTopic = lazy(() => modules().then((m) => ({ default: m.CreateTopic })));
+const OptionWaterPage = lazy(() => modules().then((m) => ({ default: m.OptionWaterPage })));
+const RegisterElectricityAndWaterPage = lazy(() => modules().then((m) => ({ default: m.RegisterElectricityAndWaterPage })));
+
 const screens: Registry = {
   LoginUser,
   ListCondominiums,
@@ -47,6 +54,10 @@ const screens: Registry = {
   UpdateCab,
   UpdateDelivery,
   CreateAdditionalVisitor,
+  ListHistorical,
+  CreateTopic,
+  OptionWaterPage,
+  RegisterElectricityAndWaterPage,
 };
 
 /** The page of a route. */

@@ -65,6 +65,11 @@ export interface ScreenProps {
   UpdateDelivery: ArrivalVisitEditValues;
   /** Registers visitors linked to a visit of the house. */
   CreateAdditionalVisitor: { houseCode: string };
+  ListHistorical: Record<string, never>;
+  CreateTopic: Record<string, never>;
+  OptionWaterPage: Record<string, never>;
+  /** The reading entry of one house: "Casa " and its code, "Registrado" or "", and the two readings. */
+  RegisterElectricityAndWaterPage: { houseTitle: string; status: string; electricity: string; water: string };
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -4,16 +4,19 @@ import { TextController } from '@/app/widgets/text_controller';
 import { RED } from '@/app/widgets/toasts';
 import { closeSplash } from '@/app/widgets/close_splash';
 import type { ScreenContext } from '@/app/screen_context';
-import { fadeRoute } from '@/core/navigation/routes';
+import { defaultRoute, fadeRoute } from '@/core/navigation/routes';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';
 import { redirectFrom } from '@/app/operations/routing';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { VersionConfig } from '@/app/widgets/version_config';
-import { menuModuleKeys } from './module_tiles';
+import { ACCOUNTS_MODULE, menuModuleKeys } from './module_tiles';
 import { searchPlaca } from './plate_query';
 
 const NO_VERSION = 'v0.0.0';
+
+// The keys the menu handles itself; every other key opens the first-aid room entry.
+const MENU_KEYS: ReadonlySet<string> = new Set(['plates', 'visits', 'news', 'publications', 'visits-logs', ACCOUNTS_MODULE]);
 
 /** The main menu's state: what it shows, read once from the store, and its handlers. */
 export class StartMenuState extends ChangeNotifier {
@@ -74,7 +77,9 @@ export class StartMenuState extends ChangeNotifier {
     if (key === 'visits') void context.navigator?.push(fadeRoute('Search', {}));
     if (key === 'news') void context.navigator?.push(fadeRoute('ListNew', {}));
     if (key === 'publications') void context.navigator?.push(fadeRoute('ListInfo', {}));
-    // The other modules' screens are not part of the application yet: their tiles open nothing.
+    if (key === 'visits-logs') void context.navigator?.push(fadeRoute('ListHistorical', {}));
+    if (key === ACCOUNTS_MODULE) void context.navigator?.pushAndRemoveAll(defaultRoute('OptionWaterPage', {}));
+    if (!MENU_KEYS.has(key)) void context.navigator?.push(fadeRoute('CreateTopic', {}));
   }
 
   /**

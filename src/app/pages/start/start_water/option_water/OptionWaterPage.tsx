@@ -1,0 +1,66 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { arrowBack, checkmarkCircle, search } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useBackButton } from '@/core/navigation/use_back_button';
+import { useScreenContext } from '@/app/screen_context';
+import { useServices } from '@/app/services_context';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { OptionWaterPageState } from './OptionWaterPageState';
+import type { ReadingRow } from './reading_rows';
+import './OptionWaterPage.css';
+
+function ReadingRowView({ row, onOpen }: { row: ReadingRow; onOpen: (row: ReadingRow) => void }) {
+  return (
+    <IonItem button detail lines="full" data-testid="water-row" data-house={row.house} onClick={() => onOpen(row)}>
+      <IonLabel className="water__house">{`Casa ${row.house}`}</IonLabel>
+      {row.registered && (
+        <span slot="end" className="water__badge" data-testid="water-registered">
+          Registrado
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        </span>
+      )}
+    </IonItem>
+  );
+}
+
+/** The readings module: every house of the community, searched by its code. */
+export function OptionWaterPage() {
+  const services = useServices();
+  const context = useScreenContext();
+  const [state] = useState(() => new OptionWaterPageState(services, context));
+  useChangeNotifier(state);
+  useEffect(() => state.initState(), [state]);
+  const pageRef = useBackButton<HTMLDivElement>(() => state.back());
+  const open = (row: ReadingRow) => state.open(row);
+
+  return (
+    <IonPage ref={pageRef} data-testid="option-water">
+      <IonHeader className="ion-no-border">
+        <div className="water__search">
+          <IonButton fill="clear" className="water__search-back" aria-label="Regresar" data-testid="water-back" onClick={() => state.back()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <input
+            className="water__search-input"
+            data-testid="water-search-input"
+            type="text"
+            aria-label="Buscar casa"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={state.searchController.text}
+            onChange={(event) => (state.searchController.text = event.target.value)}
+          />
+          <IonIcon className="water__search-icon" icon={search} aria-hidden="true" />
+        </div>
+      </IonHeader>
+      <IonContent>
+        <IonList className="water__list">
+          {state.shownRows.map((row, index) => (
+            <ReadingRowView key={`${index}:${row.house}`} row={row} onOpen={open} />
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,114 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import type { ScreenProps } from '@/core/navigation/screen_props';
+import type { TextController } from '@/app/widgets/text_controller';
+import { useBackButton } from '@/core/navigation/use_back_button';
+import { useScreenContext } from '@/app/screen_context';
+import { useServices } from '@/app/services_context';
+import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { periodLine } from './period_line';
+import { RegisterElectricityAndWaterPageState } from './RegisterElectricityAndWaterPageState';
+import './RegisterElectricityAndWaterPage.css';
+
+interface ReadingFieldProps {
+  readonly title: string;
+  readonly picture: string;
+  readonly unit: string;
+  readonly controller: TextController;
+  readonly disabled: boolean;
+  readonly autoFocus: boolean;
+  readonly testId: string;
+}
+
+function ReadingField({ title, picture, unit, controller, disabled, autoFocus, testId }: ReadingFieldProps) {
+  return (
+    <div className="reading__column">
+      <div className="reading__title">{title}</div>
+      <img className="reading__picture" src={picture} alt="" />
+      <IonInput
+        className="reading__field"
+        fill="outline"
+        inputmode="decimal"
+        aria-label={title}
+        autofocus={autoFocus}
+        disabled={disabled}
+        data-testid={testId}
+        value={controller.text}
+        onIonInput={(event) => (controller.text = String(event.detail.value ?? ''))}
+      >
+        <span slot="end" className="reading__unit">
+          {unit}
+        </span>
+      </IonInput>
+    </div>
+  );
+}
+
+/** The electricity and water readings of one house; read-only once registered. */
+export function RegisterElectricityAndWaterPage(props: ScreenProps['RegisterElectricityAndWaterPage']) {
+  const services = useServices();
+  const context = useScreenContext();
+  const [state] = useState(() => new RegisterElectricityAndWaterPageState(services, context, props));
+  useChangeNotifier(state);
+  const pageRef = useBackButton<HTMLDivElement>(() => state.close());
+  const [period] = useState(() => periodLine(new Date()));
+
+  return (
+    <IonPage ref={pageRef} data-testid="register-water">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton className="reading__back" onClick={() => state.close()}>
+              <IonIcon slot="start" icon={arrowBack} />
+              Regresar
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="reading__body">
+          <div className="reading__house-label">Casa</div>
+          <div className="reading__house" data-testid="reading-house">
+            {state.shownHouse}
+          </div>
+          <div className="reading__period" data-testid="reading-period">
+            {period}
+          </div>
+          <div className="reading__fields">
+            <ReadingField
+              title="Electricidad"
+              picture="assets/icon/icon_electric.png"
+              unit="kWh"
+              controller={state.electricityController}
+              disabled={state.readOnly}
+              autoFocus={!state.readOnly}
+              testId="reading-electricity"
+            />
+            <ReadingField
+              title="Agua"
+              picture="assets/icon/icon_water.png"
+              unit="m³"
+              controller={state.waterController}
+              disabled={state.readOnly}
+              autoFocus={false}
+              testId="reading-water"
+            />
+          </div>
+          {!state.readOnly && (
+            <button
+              type="button"
+              className={state.canRegister ? 'reading__register' : 'reading__register reading__register--inactive'}
+              data-testid="reading-register"
+              aria-disabled={!state.canRegister}
+              aria-busy={state.registering}
+              onClick={() => void state.registrarMedidas()}
+            >
+              Registrar medidas
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
