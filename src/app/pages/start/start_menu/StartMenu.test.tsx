@@ -138,10 +138,15 @@ describe('StartMenu', () => {
     expect(within(screen.getByTestId('dialog-plate-input')).getByRole('textbox')).toHaveValue('');
   });
 
-  it('the tiles of modules without a screen yet open nothing', async () => {
-    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["visits-logs","topic"]' });
+  it('the history and first-aid tiles fade their screens in over the menu; the readings replace every route', async () => {
+    await showMenu({ ...SESSION, [StoreKeys.listIcon]: '["visits-logs","topic","Visits"]' });
     for (const tile of screen.getAllByTestId('module-tile')) fireEvent.click(tile);
-    expect(moves).toEqual([]);
+    expect(moves).toEqual([
+      { move: 'push', route: { screen: 'ListHistorical', props: {}, transition: 'fade' } },
+      { move: 'push', route: { screen: 'CreateTopic', props: {}, transition: 'fade' } },
+      { move: 'push', route: { screen: 'CreateTopic', props: {}, transition: 'fade' } },
+      { move: 'pushAndRemoveAll', route: { screen: 'OptionWaterPage', props: {}, transition: 'default' } },
+    ]);
     expect(openDialogCount()).toBe(0);
   });
 

@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+import { StoreKeys } from '@/device/utils/store_keys';
+import { Clubs } from '@/domain/Clubs';
+import { withFakeBackend } from '@/test/backend';
+import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { CreateTopicState } from './CreateTopicState';
+
+const backend = withFakeBackend();
+let moves: ReturnType<typeof recordingNavigator>['moves'];
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeEach(async () => {
+  moves = recordingNavigator().moves;
+  toasts = recordToasts();
+  const tokens = await backend.control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
+  await freshStore({
+    [StoreKeys.tenantBearer]: 'alamos',
+    [StoreKeys.username]: 'vig_0001',
+    [StoreKeys.givenName]: 'José Luis',
+    [StoreKeys.familyName]: 'Ñahui Paredes',
+  });
+  const store = SharedPreferencesData.instance.preferences!;
+  store.setString(StoreKeys.accessToken, tokens.access_token);
+  store.setString(StoreKeys.refreshToken, tokens.refresh_token);
+});
+
+function topicScreen(mounted = { value: true }) {
+  const context = { ...screenContext(), mounted: () => mounted.value };
+  const state = new CreateTopicState(context);
+  state.initState();
+  return { state, context, mounted };
+}
+
+/** Types the names of the forms, adding a companion form before each name after the first. */
+function fill(state: CreateTopicState, names: readonly string[]) {
+  names.forEach((name, i) => {
+    if (i > 0) state.add();
+    state.forms[i]!.name.text = name;
+  });
+}
+
+const topicBodies = async () => (await backend.control.requests({ service: 'visits', path: '/api/visits/topic' })).map((r) => r.json);
+
+describe('the first-aid checks', () => {
+  it.each([
+    ['no club, no name', null, [''], 'Seleccionar Club o condominio.'],
+    ['no club, a patient', null, ['Ana'], 'Seleccionar Club o condominio.'],
+    ['a club, no patient but a companion', 1, ['Ana', 'Eva'], 'Registrar mínimo un paciente.'],
+  ])('"Registrar ingreso" with %s: %j, nothing sent', async (_name, clubId, names, message) => {
+    const { state, context } = topicScreen();
+    fill(state, names);
+    if (names.length > 1) state.forms[0]!.name.text = '';
+    if (clubId !== null) state.chooseClub(new Clubs({ clubId, clubName: 'Club' }));
+    state.button.tap((button) => void state.register(button));
+    await Promise.resolve();
+    expect(context.snacks).toEqual([message]);
+    expect(state.button.busy).toBe(false);
+    expect(await topicBodies()).toEqual([]);
+  });
+
+  it.each([
+    ['only the patient’s form, empty', [''], [], 'Ingresar Paciente.'],
+    ['a companion’s name empty', ['Ana', ''], [], 'Ingresar Acompañante.'],
+    ['the patient’s name emptied with two forms', ['Ana', 'Eva'], [0], 'Ingresar Acompañante.'],
+  ])('"Agregar Adicional" with %s: %j, no form added', (_name, names, cleared, message) => {
+    const { state, context } = topicScreen();
+    fill(state, names);
+    for (const i of cleared) state.forms[i]!.name.text = '';
+    const count = state.forms.length;
+    state.add();
+    expect(context.snacks).toEqual([message]);
+    expect(state.forms).toHaveLength(count);
+  });
+
+  it('names of blanks count as names for both buttons', () => {
+    const { state, context } = topicScreen();
+    fill(state, ['  ', ' ']);
+    state.add();
+    expect(context.snacks).toEqual([]);
+    expect(state.forms).toHaveLength(3);
+  });
+});
+
+describe('a first-aid registration', () => {
+  it('sends the patient and the named companions as typed, then starts a fresh screen', async () => {
+    const { state } = topicScreen();
+    await expect.poll(() => state.clubs.map((c) => c.clubName)).toEqual(['Club House Los Álamos', 'Piscina Los Álamos', 'Gimnasio Los Álamos']);
+    state.chooseClub(state.clubs[1]!);
+    fill(state, [' Rosa Ccahuana ', 'Cleared Companion', '  ']);
+    state.forms[0]!.document.text = '';
+    state.forms[1]!.document.text = '44556677';
+    state.forms[1]!.plate.text = 'ABC123';
+    state.forms[1]!.name.text = '';
+    state.forms[2]!.document.text = 'X-1';
+    state.button.tap((button) => void state.register(button));
+    await expect.poll(() => moves.length).toBe(1);
+    expect(await topicBodies()).toEqual([
+      {
+        club_id: 2,
+        vigilant_username: 'vig_0001',
+        vigilant_fullname: 'José Luis Ñahui Paredes',
+        visitants: [
+          { visitor_fullname: ' Rosa Ccahuana ', document_number: '', plate: '' },
+          { visitor_fullname: '  ', document_number: 'X-1', plate: '' },
+        ],
+      },
+    ]);
+    expect(moves).toEqual([{ move: 'replace', route: { screen: 'CreateTopic', props: {}, transition: 'fade' } }]);
+    expect(toasts.map((t) => t.message)).toEqual(['Se registró correctamente.']);
+    expect(state.button.busy).toBe(false);
+  });
+
+  it('a refused registration keeps everything typed; a registration answered after the screen is gone moves nothing', async () => {
+    const { state, context, mounted } = topicScreen();
+    state.chooseClub(new Clubs({ clubId: 1, clubName: 'Club House Los Álamos' }));
+    fill(state, ['Ana']);
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', status: 500 });
+    await state.register(state.button);
+    expect(context.snacks).toEqual(['Hubo un error.']);
+    expect(state.forms[0]!.name.text).toBe('Ana');
+    expect(state.chosenClub?.clubId).toBe(1);
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', status: 200, body: { data: [] } });
+    await state.register(state.button);
+    const registering = state.register(state.button);
+    mounted.value = false;
+    await registering;
+    expect(moves).toEqual([]);
+    expect(await topicBodies()).toHaveLength(3);
+  });
+
+  it('a club list that fails or comes after the screen is gone leaves the clubs empty', async () => {
+    await backend.control.script({ service: 'visits', method: 'GET', route: '/api/clubs', status: 500 });
+    const failed = topicScreen();
+    await expect.poll(() => failed.context.snacks).toEqual(['Hubo un error.']);
+    expect(failed.state.clubs).toEqual([]);
+    const gone = topicScreen();
+    gone.mounted.value = false;
+    await expect.poll(async () => (await backend.control.requests({ service: 'visits', path: '/api/clubs' })).length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(gone.state.clubs).toEqual([]);
+  });
+});

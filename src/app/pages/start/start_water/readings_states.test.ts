@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+import { StoreKeys } from '@/device/utils/store_keys';
+import { SRV_DOWN } from '@/data/services/helpers/failure_text';
+import { withFakeBackend } from '@/test/backend';
+import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { OptionWaterPageState } from './option_water/OptionWaterPageState';
+import { RegisterElectricityAndWaterPageState } from './register_water/RegisterElectricityAndWaterPageState';
+
+const backend = withFakeBackend();
+const REGISTER = '/api/accounts/load-payment-manual';
+let moves: ReturnType<typeof recordingNavigator>['moves'];
+let toasts: ReturnType<typeof recordToasts>;
+
+async function signIn(extra: Record<string, string> = { [StoreKeys.personPropertyId]: '7101' }) {
+  const tokens = await backend.control.session({ email: 'guardia@demo.pe', schema: 'alamos' });
+  await freshStore({ [StoreKeys.tenantBearer]: 'alamos', ...extra });
+  const store = SharedPreferencesData.instance.preferences!;
+  store.setString(StoreKeys.accessToken, tokens.access_token);
+  store.setString(StoreKeys.refreshToken, tokens.refresh_token);
+}
+
+beforeEach(async () => {
+  moves = recordingNavigator().moves;
+  toasts = recordToasts();
+  await signIn();
+});
+
+const registrations = () => backend.control.requests({ service: 'accounts', method: 'POST', path: REGISTER });
+
+describe('the readings list', () => {
+  it('applies a search typed before the rows arrive, and shows every row again once it is cleared', async () => {
+    const state = new OptionWaterPageState(screenContext());
+    state.initState();
+    state.searchController.text = 't2';
+    await expect.poll(() => state.allRows.length).toBeGreaterThan(30);
+    expect(state.shownRows.map((r) => r.house)).toEqual(['T2 301']);
+    state.searchController.text = '';
+    expect(state.shownRows).toBe(state.allRows);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, [SRV_DOWN]],
+    ['a 500', { status: 500 }, ['Hubo un error.']],
+    ['a 202 with rows', { status: 202, body: { data: [{ house: 'A1' }] } }, []],
+  ])('%s leaves the list empty with the message %j', async (_name, answer, messages) => {
+    await backend.control.script({ service: 'accounts', method: 'GET', route: '/api/accounts/utility-consumption', ...answer });
+    const state = new OptionWaterPageState(screenContext());
+    await state.loadData();
+    expect(state.shownRows).toEqual([]);
+    expect(toasts.map((t) => [t.message, t.background])).toEqual(messages.map((m) => [m, '#EB4322']));
+  });
+
+  it('a row opens its entry screen over the list; the back arrow puts a new menu in place of every route', async () => {
+    const state = new OptionWaterPageState(screenContext());
+    await state.loadData();
+    state.open(state.shownRows.find((r) => r.house === 'Z900')!);
+    state.back();
+    expect(moves).toEqual([
+      {
+        move: 'push',
+        route: {
+          screen: 'RegisterElectricityAndWaterPage',
+          props: { houseTitle: 'Casa Z900', status: 'Registrado', electricity: '210.5', water: '18.2' },
+          transition: 'default',
+        },
+      },
+      { move: 'pushAndRemoveAll', route: { screen: 'StartMenu', props: { startFlag: 0 }, transition: 'default' } },
+    ]);
+  });
+});
+
+function entryScreen(houseTitle = 'Casa A101_2', status = '', electricity = '0', water = '0', mounted = { value: true }) {
+  const context = { ...screenContext(), mounted: () => mounted.value };
+  return { state: new RegisterElectricityAndWaterPageState(context, { houseTitle, status, electricity, water }), context, mounted };
+}
+
+describe('a readings registration', () => {
+  it.each([
+    ['both filled', '1', '2', true],
+    ['the electricity empty', '', '2', false],
+    ['the water empty', '1', '', false],
+    ['blanks', ' ', ' ', true],
+  ])('with %s the button is active: %s', async (_name, electricity, water, active) => {
+    const { state } = entryScreen();
+    state.electricityController.text = electricity;
+    state.waterController.text = water;
+    expect(state.canRegister).toBe(active);
+    await state.registrarMedidas();
+    expect(await registrations()).toHaveLength(active ? 1 : 0);
+  });
+
+  it('sends the whole code, the readings untrimmed and creator_id once for a double tap, then restarts on a fresh list', async () => {
+    const { state } = entryScreen('Casa T2 301');
+    expect(state.shownHouse).toBe('T2 301');
+    state.electricityController.text = '151.3 ';
+    state.waterController.text = '12';
+    const first = state.registrarMedidas();
+    const second = state.registrarMedidas();
+    await Promise.all([first, second]);
+    const sent = await registrations();
+    expect(sent.map((r) => [r.body, r.headers.creator_id])).toEqual([['{"property":"T2 301","electricity":"151.3 ","water":"12"}', '7101']]);
+    expect(toasts.map((t) => [t.message, t.background])).toEqual([['Se registró correctamente', '#008FFF']]);
+    expect(moves).toEqual([{ move: 'pushAndRemoveAll', route: { screen: 'OptionWaterPage', props: {}, transition: 'default' } }]);
+    expect(state.registering).toBe(false);
+  });
+
+  it('sends creator_id empty when no person property id is stored', async () => {
+    await signIn({});
+    const { state } = entryScreen();
+    await state.registrarMedidas();
+    expect((await registrations())[0]?.headers.creator_id).toBe('');
+  });
+
+  it.each([
+    ['a 200', { status: 200, body: { data: {} } }, []],
+    ['a 404', { status: 404 }, ['Hubo un error.']],
+    ['a dropped connection', { drop: true }, ['Hubo un error.']],
+  ])('%s keeps the screen and the readings, with the snack bar %j', async (_name, answer, snacks) => {
+    await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, ...answer });
+    const { state, context } = entryScreen('Casa A101_2', '', '5', '6');
+    await state.registrarMedidas();
+    expect(context.snacks).toEqual(snacks);
+    expect(toasts).toEqual([]);
+    expect(moves).toEqual([]);
+    expect([state.electricityController.text, state.waterController.text]).toEqual(['5', '6']);
+    await state.registrarMedidas();
+    expect(await registrations()).toHaveLength(2);
+  });
+
+  it('an answer after the screen is gone moves nothing; a registered house sends nothing', async () => {
+    const gone = entryScreen();
+    const registering = gone.state.registrarMedidas();
+    gone.mounted.value = false;
+    await registering;
+    expect(moves).toEqual([]);
+    const registered = entryScreen('Casa Z900', 'Registrado', '210.5', '18.2');
+    expect(registered.state.readOnly).toBe(true);
+    await registered.state.registrarMedidas();
+    expect(await registrations()).toHaveLength(1);
+  });
+});
