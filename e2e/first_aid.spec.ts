@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+import type { ControlClient } from '../fake-backend/client.mjs';
+import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
+import { seedGuardOfA101 } from './support/session';
+
+async function openFirstAid(page: Page, backend: ControlClient) {
+  await seedGuardOfA101(page, backend, { _given_nameVigilant: 'José Luis', _family_nameVigilant: 'Ñahui Paredes' });
+  await page.goto('/');
+  await shownPage(page).getByText('Ingreso a Tópico').click();
+  const topic = shownPage(page).getByTestId('create-topic');
+  await expect(topic.getByRole('heading', { name: 'Ingreso a Tópico' })).toBeVisible();
+  return topic;
+}
+
+const field = (topic: Locator, index: number, name: 'name' | 'document' | 'plate') =>
+  topic.locator(`[data-testid="topic-person"][data-index="${index}"] [data-testid="topic-${name}"] input`);
+
+const topicBodies = async (backend: ControlClient) =>
+  (await backend.requests({ service: 'visits', method: 'POST', path: '/api/visits/topic' })).map((r) => r.json);
+
+test('first aid: a patient and a companion registered for a club, then a fresh screen', async ({ page, backend }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const topic = await openFirstAid(page, backend);
+  await expect(topic.getByTestId('topic-person')).toHaveCount(1);
+  await expect(topic.getByText('Paciente')).toBeVisible();
+  await screenshot(page, 'first-aid-empty');
+
+  await topic.getByText('Registrar ingreso').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Seleccionar Club o condominio.');
+  await topic.getByTestId('topic-add').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Ingresar Paciente.');
+  await expect(topic.getByTestId('topic-person')).toHaveCount(1);
+
+  await topic.getByTestId('topic-clubs').click();
+  await page.locator('ion-popover').getByText('Piscina Los Álamos').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(topic.getByTestId('topic-clubs')).toContainText('Piscina Los Álamos');
+  await field(topic, 0, 'name').fill('Rosa Ccahuana Quispe de Vargas Soto');
+  await expect(field(topic, 0, 'name')).toHaveValue('Rosa Ccahuana Quispe de Vargas');
+  await field(topic, 0, 'name').press('Enter');
+  await expect(field(topic, 0, 'document')).toBeFocused();
+  await field(topic, 0, 'document').fill('12345678901234');
+  await expect(field(topic, 0, 'document')).toHaveValue('1234567890123');
+  await topic.getByTestId('topic-add').click();
+  await expect(topic.getByText('Acompañante')).toBeVisible();
+  await field(topic, 1, 'name').fill('Julio Ccahuana');
+  await field(topic, 1, 'plate').fill('ABC1234X');
+  await expect(field(topic, 1, 'plate')).toHaveValue('ABC1234');
+  await screenshot(page, 'first-aid-filled');
+
+  await topic.getByText('Registrar ingreso').click();
+  await expect(page.locator('ion-toast').getByText('Se registró correctamente.')).toBeVisible();
+  expect(await topicBodies(backend)).toEqual([
+    {
+      club_id: 2,
+      vigilant_username: 'vig_0001',
+      vigilant_fullname: 'José Luis Ñahui Paredes',
+      visitants: [
+        { visitor_fullname: 'Rosa Ccahuana Quispe de Vargas', document_number: '1234567890123', plate: '' },
+        { visitor_fullname: 'Julio Ccahuana', document_number: '', plate: 'ABC1234' },
+      ],
+    },
+  ]);
+  const fresh = shownPage(page).getByTestId('create-topic');
+  await expect(fresh.getByTestId('topic-person')).toHaveCount(1);
+  await expect(field(fresh, 0, 'name')).toHaveValue('');
+  await expect(fresh.getByTestId('topic-clubs')).toContainText('Seleccionar');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await screenshot(page, 'first-aid-fresh');
+
+  await pressBack(page);
+  await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
+test('first aid: a failed club list shows its toast; the screen still checks and goes back', async ({ page, backend }) => {
+  await backend.script({ service: 'visits', method: 'GET', route: '/api/clubs', status: 404 });
+  const topic = await openFirstAid(page, backend);
+  await expect(page.locator('ion-toast').getByText('Error del sistema. Servidor no disponible, favor inténtelo  más tarde')).toBeVisible();
+  await expect(topic.getByTestId('topic-clubs')).toHaveClass(/select-disabled/);
+  await field(topic, 0, 'name').fill('Ana');
+  await topic.getByText('Registrar ingreso').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Seleccionar Club o condominio.');
+  await screenshot(page, 'first-aid-clubs-failed');
+  expect(await topicBodies(backend)).toEqual([]);
+  await topic.getByText('Regresar').click();
+  await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
+});
