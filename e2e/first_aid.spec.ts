@@ -13,7 +13,9 @@ async function openFirstAid(page: Page, backend: ControlClient) {
 }
 
 const field = (topic: Locator, index: number, name: 'name' | 'document' | 'plate') =>
-  topic.locator(`[data-testid="topic-person"][data-index="${index}"] [data-testid="topic-${name}"] input`);
+  topic.locator(`[data-testid="topic-person"][data-index="${index}"] [data-testid="topic-${name}"]`);
+
+const chosenClub = (topic: Locator) => topic.getByTestId('topic-clubs').evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text);
 
 const topicBodies = async (backend: ControlClient) =>
   (await backend.requests({ service: 'visits', method: 'POST', path: '/api/visits/topic' })).map((r) => r.json);
@@ -32,10 +34,9 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   await expect(page.getByTestId('snack-bar')).toHaveText('Ingresar Paciente.');
   await expect(topic.getByTestId('topic-person')).toHaveCount(1);
 
-  await topic.getByTestId('topic-clubs').click();
-  await page.locator('ion-popover').getByText('Piscina Los Álamos').click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(topic.getByTestId('topic-clubs')).toContainText('Piscina Los Álamos');
+  expect(await chosenClub(topic)).toBe('Seleccionar');
+  await topic.getByTestId('topic-clubs').selectOption({ label: 'Piscina Los Álamos' });
+  expect(await chosenClub(topic)).toBe('Piscina Los Álamos');
   await field(topic, 0, 'name').fill('Rosa Ccahuana Quispe de Vargas Soto');
   await expect(field(topic, 0, 'name')).toHaveValue('Rosa Ccahuana Quispe de Vargas');
   await field(topic, 0, 'name').press('Enter');
@@ -65,7 +66,7 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   const fresh = shownPage(page).getByTestId('create-topic');
   await expect(fresh.getByTestId('topic-person')).toHaveCount(1);
   await expect(field(fresh, 0, 'name')).toHaveValue('');
-  await expect(fresh.getByTestId('topic-clubs')).toContainText('Seleccionar');
+  await expect.poll(() => chosenClub(fresh)).toBe('Seleccionar');
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   await screenshot(page, 'first-aid-fresh');
 
@@ -79,7 +80,7 @@ test('first aid: a failed club list shows its toast; the screen still checks and
   await backend.script({ service: 'visits', method: 'GET', route: '/api/clubs', status: 404 });
   const topic = await openFirstAid(page, backend);
   await expect(page.locator('ion-toast').getByText('Error del sistema. Servidor no disponible, favor inténtelo  más tarde')).toBeVisible();
-  await expect(topic.getByTestId('topic-clubs')).toHaveClass(/select-disabled/);
+  await expect(topic.getByTestId('topic-clubs')).toBeDisabled();
   await field(topic, 0, 'name').fill('Ana');
   await topic.getByText('Registrar ingreso').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Seleccionar Club o condominio.');

@@ -32,8 +32,8 @@ test('readings: a house found by its code, its readings registered, the module r
   await expect(entry.getByTestId('reading-house')).toHaveText('T2 301');
   const now = new Date();
   await expect(entry.getByTestId('reading-period')).toHaveText(`${MONTHS[now.getMonth()]} ${now.getFullYear()}`);
-  const electricity = entry.locator('[data-testid="reading-electricity"] input');
-  const water = entry.locator('[data-testid="reading-water"] input');
+  const electricity = entry.locator('[data-testid="reading-electricity"]');
+  const water = entry.locator('[data-testid="reading-water"]');
   await expect(electricity).toHaveValue('0');
   await expect(entry.getByText('kWh')).toBeVisible();
   await expect(entry.getByText('m³')).toBeVisible();
@@ -61,8 +61,8 @@ test('readings: a house found by its code, its readings registered, the module r
 
   await fresh.locator('[data-house="T2 301"]').click();
   const readOnly = shownPage(page).getByTestId('register-water');
-  await expect(readOnly.locator('[data-testid="reading-electricity"] input')).toBeDisabled();
-  await expect(readOnly.locator('[data-testid="reading-electricity"] input')).toHaveValue('151.3');
+  await expect(readOnly.locator('[data-testid="reading-electricity"]')).toBeDisabled();
+  await expect(readOnly.locator('[data-testid="reading-electricity"]')).toHaveValue('151.3');
   await expect(readOnly.getByTestId('reading-register')).toHaveCount(0);
   await screenshot(page, 'readings-registered');
   await pressBack(page);
@@ -87,11 +87,11 @@ test('readings: a refused registration keeps the typed readings and tells why', 
   const list = await openReadings(page, backend, {});
   await list.locator('[data-house="A101_2"]').click();
   const entry = shownPage(page).getByTestId('register-water');
-  await entry.locator('[data-testid="reading-electricity"] input').fill('320');
+  await entry.locator('[data-testid="reading-electricity"]').fill('320');
   await backend.script({ service: 'accounts', method: 'POST', route: REGISTER, status: 500 });
   await entry.getByTestId('reading-register').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Hubo un error.');
-  await expect(entry.locator('[data-testid="reading-electricity"] input')).toHaveValue('320');
+  await expect(entry.locator('[data-testid="reading-electricity"]')).toHaveValue('320');
   const sent = await backend.requests({ service: 'accounts', method: 'POST', path: REGISTER });
   expect(sent.map((r) => r.headers.creator_id)).toEqual(['']);
   await entry.getByText('Regresar').click();

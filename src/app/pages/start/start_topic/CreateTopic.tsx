@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
@@ -24,18 +24,20 @@ interface FieldProps {
 
 function Field({ controller, hint, maxLength, testId, plain = false }: FieldProps) {
   return (
-    <IonInput
+    <input
       className="topic__field"
-      fill="outline"
+      type="text"
       placeholder={hint}
       aria-label={hint}
-      maxlength={maxLength}
-      enterkeyhint="next"
-      autocapitalize={plain ? 'off' : 'sentences'}
-      spellcheck={!plain}
+      maxLength={maxLength}
+      enterKeyHint="next"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize={plain ? 'off' : 'sentences'}
+      spellCheck={!plain}
       data-testid={testId}
       value={controller.text}
-      onIonInput={(event) => (controller.text = String(event.detail.value ?? ''))}
+      onChange={(event) => (controller.text = event.target.value)}
     />
   );
 }
@@ -81,25 +83,26 @@ export function CreateTopic() {
         >
           <h1 className="topic__title">Ingreso a Tópico</h1>
           <div className="topic__label">Club o Condominio</div>
-          <IonSelect
+          <select
             className="topic__clubs"
             data-testid="topic-clubs"
-            interface="popover"
             aria-label="Club o Condominio"
-            placeholder="Seleccionar"
             disabled={state.clubs.length === 0}
-            value={state.chosenClub?.clubId}
-            onIonChange={(event) => {
-              const club = state.clubs.find((c) => c.clubId === event.detail.value);
+            value={state.chosenClub === null ? '' : String(state.clubs.indexOf(state.chosenClub))}
+            onChange={(event) => {
+              const club = state.clubs[Number(event.target.value)];
               if (club) state.chooseClub(club);
             }}
           >
+            <option value="" disabled hidden>
+              Seleccionar
+            </option>
             {state.clubs.map((club, index) => (
-              <IonSelectOption key={`${index}:${club.clubId}`} value={club.clubId}>
+              <option key={index} value={index}>
                 {club.clubName}
-              </IonSelectOption>
+              </option>
             ))}
-          </IonSelect>
+          </select>
           {state.forms.map((form, index) => (
             <PersonFormView key={index} form={form} index={index} label={index === 0 ? 'Paciente' : 'Acompañante'} />
           ))}

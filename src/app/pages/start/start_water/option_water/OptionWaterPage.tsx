@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { arrowBack, checkmarkCircle, search } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, checkmarkCircle, chevronForward, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
@@ -11,15 +11,16 @@ import './OptionWaterPage.css';
 
 function ReadingRowView({ row, onOpen }: { row: ReadingRow; onOpen: (row: ReadingRow) => void }) {
   return (
-    <IonItem button detail lines="full" data-testid="water-row" data-house={row.house} onClick={() => onOpen(row)}>
-      <IonLabel className="water__house">{`Casa ${row.house}`}</IonLabel>
+    <button type="button" className="water__row" data-testid="water-row" data-house={row.house} onClick={() => onOpen(row)}>
+      <span className="water__house">{`Casa ${row.house}`}</span>
       {row.registered && (
-        <span slot="end" className="water__badge" data-testid="water-registered">
+        <span className="water__badge" data-testid="water-registered">
           Registrado
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
         </span>
       )}
-    </IonItem>
+      <IonIcon className="water__arrow" icon={chevronForward} aria-hidden="true" />
+    </button>
   );
 }
 
@@ -55,11 +56,11 @@ export function OptionWaterPage() {
         </div>
       </IonHeader>
       <IonContent>
-        <IonList className="water__list">
+        <div className="water__list">
           {state.shownRows.map((row, index) => (
             <ReadingRowView key={`${index}:${row.house}`} row={row} onOpen={open} />
           ))}
-        </IonList>
+        </div>
       </IonContent>
     </IonPage>
   );

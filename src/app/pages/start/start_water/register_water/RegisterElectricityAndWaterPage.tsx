@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
@@ -26,21 +26,20 @@ function ReadingField({ title, picture, unit, controller, disabled, autoFocus, t
     <div className="reading__column">
       <div className="reading__title">{title}</div>
       <img className="reading__picture" src={picture} alt="" />
-      <IonInput
-        className="reading__field"
-        fill="outline"
-        inputmode="decimal"
-        aria-label={title}
-        autofocus={autoFocus}
-        disabled={disabled}
-        data-testid={testId}
-        value={controller.text}
-        onIonInput={(event) => (controller.text = String(event.detail.value ?? ''))}
-      >
-        <span slot="end" className="reading__unit">
-          {unit}
-        </span>
-      </IonInput>
+      <label className={disabled ? 'reading__field reading__field--disabled' : 'reading__field'}>
+        <input
+          className="reading__input"
+          type="text"
+          inputMode="decimal"
+          aria-label={title}
+          autoFocus={autoFocus}
+          disabled={disabled}
+          data-testid={testId}
+          value={controller.text}
+          onChange={(event) => (controller.text = event.target.value)}
+        />
+        <span className="reading__unit">{unit}</span>
+      </label>
     </div>
   );
 }
@@ -58,12 +57,10 @@ export function RegisterElectricityAndWaterPage(props: ScreenProps['RegisterElec
     <IonPage ref={pageRef} data-testid="register-water">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton className="reading__back" onClick={() => state.close()}>
-              <IonIcon slot="start" icon={arrowBack} />
-              Regresar
-            </IonButton>
-          </IonButtons>
+          <IonButton fill="clear" slot="start" className="reading__back" onClick={() => state.close()}>
+            <IonIcon slot="start" icon={arrowBack} />
+            Regresar
+          </IonButton>
         </IonToolbar>
       </IonHeader>
       <IonContent>
