@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
+import { accessibilityFindings, tapAreaProblems } from './support/audit';
 import { seedGuardOfA101 } from './support/session';
+
+async function audit(page: Page, within?: string) {
+  expect(await accessibilityFindings(page)).toEqual([]);
+  expect(await tapAreaProblems(page, within)).toEqual([]);
+}
 
 async function openFirstAid(page: Page, backend: ControlClient) {
   await seedGuardOfA101(page, backend, { _given_nameVigilant: 'José Luis', _family_nameVigilant: 'Ñahui Paredes' });
@@ -27,6 +33,7 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   await expect(topic.getByTestId('topic-person')).toHaveCount(1);
   await expect(topic.getByText('Paciente')).toBeVisible();
   await screenshot(page, 'first-aid-empty');
+  await audit(page);
 
   await topic.getByText('Registrar ingreso').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Seleccionar Club o condominio.');
@@ -85,6 +92,7 @@ test('first aid: a failed club list shows its toast; the screen still checks and
   await topic.getByText('Registrar ingreso').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Seleccionar Club o condominio.');
   await screenshot(page, 'first-aid-clubs-failed');
+  expect(await accessibilityFindings(page)).toEqual([]);
   expect(await topicBodies(backend)).toEqual([]);
   await topic.getByText('Regresar').click();
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();

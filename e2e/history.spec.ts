@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { expect, pressBack, screenshot, settledShot, shownPage, tapOutside, test } from './support/backend';
+import { accessibilityFindings, tapAreaProblems } from './support/audit';
 import { seedGuardOfA101 } from './support/session';
+
+async function audit(page: Page, within?: string) {
+  expect(await accessibilityFindings(page)).toEqual([]);
+  expect(await tapAreaProblems(page, within)).toEqual([]);
+}
 
 async function openHistory(page: Page, backend: ControlClient) {
   await seedGuardOfA101(page, backend);
@@ -25,6 +31,7 @@ test('history: a search by name, the rows and the detail of an entry and of anot
   await expect(history.getByTestId('history-prompt')).toHaveText('Escribe el nombre de una persona ypresiona el icono');
   await expect(history.getByPlaceholder('Buscar por nombre')).toBeVisible();
   await screenshot(page, 'history-prompt');
+  await audit(page);
 
   await searchFor(page, 'huarcaya');
   const rows = history.getByTestId('history-row');
@@ -40,6 +47,7 @@ test('history: a search by name, the rows and the detail of an entry and of anot
     'Teodoro Huarcaya Limaco05-03-202403:20 PM',
   ]);
   await screenshot(page, 'history-results');
+  await audit(page);
 
   // The mark opens nothing; the name does.
   await rows.nth(4).getByTestId('history-mark').click();
@@ -58,6 +66,7 @@ test('history: a search by name, the rows and the detail of an entry and of anot
   await expect(dialog.getByTestId('log-detail-marked-label')).toHaveText('Marcó Ingreso:');
   await expect(dialog.getByTestId('log-detail-marked-by')).toHaveText('Wilmer Condori Aguilar');
   await settledShot(page, 'history-detail-entry');
+  await audit(page, '[role="dialog"]');
   await dialog.getByLabel('Cerrar').click();
   await expect(dialog).toHaveCount(0);
 
@@ -85,6 +94,7 @@ test('history: a search by name, the rows and the detail of an entry and of anot
     'No hay resultados para esta búsqueda. \n \n Verifica si todo está bien escrito o prueba con otro término',
   );
   await screenshot(page, 'history-no-results');
+  await audit(page);
   await pressBack(page);
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
   expect(errors).toEqual([]);

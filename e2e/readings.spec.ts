@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
+import { accessibilityFindings, tapAreaProblems } from './support/audit';
 import { seedGuardOfA101 } from './support/session';
+
+async function audit(page: Page, within?: string) {
+  expect(await accessibilityFindings(page)).toEqual([]);
+  expect(await tapAreaProblems(page, within)).toEqual([]);
+}
 
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Setiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 const REGISTER = '/api/accounts/load-payment-manual';
@@ -24,6 +30,7 @@ test('readings: a house found by its code, its readings registered, the module r
   await expect(rows.first()).toHaveText('Casa A101_2');
   await expect(list.locator('[data-house="Z900"]')).toContainText('Registrado');
   await screenshot(page, 'readings-list');
+  await audit(page);
 
   await list.getByTestId('water-search-input').fill('t2');
   await expect(rows).toHaveCount(1);
@@ -46,6 +53,7 @@ test('readings: a house found by its code, its readings registered, the module r
   await water.fill('12.75');
   await expect(button).toHaveAttribute('aria-disabled', 'false');
   await screenshot(page, 'readings-entry');
+  await audit(page);
   await button.click();
 
   await expect(page.locator('ion-toast').getByText('Se registró correctamente', { exact: true })).toBeVisible();
@@ -65,6 +73,7 @@ test('readings: a house found by its code, its readings registered, the module r
   await expect(readOnly.locator('[data-testid="reading-electricity"]')).toHaveValue('151.3');
   await expect(readOnly.getByTestId('reading-register')).toHaveCount(0);
   await screenshot(page, 'readings-registered');
+  await audit(page);
   await pressBack(page);
   await expect(shownPage(page).getByTestId('option-water')).toBeVisible();
   await pressBack(page);

@@ -25,7 +25,7 @@ function LogRowView({ row, onOpen }: { row: LogRow; onOpen: (row: LogRow) => voi
         aria-label={entry ? 'Ingreso' : 'Salida'}
         onClick={(event) => event.stopPropagation()}
       >
-        <IonIcon slot="icon-only" icon={entry ? arrowForward : arrowBack} style={{ color: entry ? GREEN : RED }} />
+        <IonIcon slot="icon-only" icon={entry ? arrowForward : arrowBack} style={{ color: entry ? GREEN : RED }} aria-hidden="true" />
       </IonButton>
       <span className="history__name">{row.name}</span>
       <span className="history__when">
@@ -86,7 +86,7 @@ export function ListHistorical() {
             onChange={(event) => (state.searchController.text = event.target.value)}
           />
           <IonButton fill="clear" type="submit" className="history__search-button" aria-label="Buscar" data-testid="history-search-button">
-            <IonIcon slot="icon-only" icon={searchIcon} />
+            <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
           </IonButton>
         </form>
       </IonHeader>

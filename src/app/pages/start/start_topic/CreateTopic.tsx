@@ -108,7 +108,7 @@ export function CreateTopic() {
           ))}
           <div className="topic__add-line">
             <IonButton fill="outline" className="topic__add" data-testid="topic-add" onClick={() => state.add()}>
-              <IonIcon slot="start" icon={add} />
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
               Agregar Adicional
             </IonButton>
           </div>

@@ -39,7 +39,7 @@ export function OptionWaterPage() {
       <IonHeader className="ion-no-border">
         <div className="water__search">
           <IonButton fill="clear" className="water__search-back" aria-label="Regresar" data-testid="water-back" onClick={() => state.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <input
             className="water__search-input"

@@ -58,7 +58,7 @@ export function RegisterElectricityAndWaterPage(props: ScreenProps['RegisterElec
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButton fill="clear" slot="start" className="reading__back" onClick={() => state.close()}>
-            <IonIcon slot="start" icon={arrowBack} />
+            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
             Regresar
           </IonButton>
         </IonToolbar>
