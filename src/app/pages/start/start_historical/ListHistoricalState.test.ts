@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screenContext } from '@/test/fixtures';
+import { failed, succeeded, type Outcome } from '@/data/services/outcome';
+import { recordToasts, screenContext, testServices } from '@/test/fixtures';
 import type { LogDetail, LogRow } from './log_records';
 import { HistoryView, ListHistoricalState } from './ListHistoricalState';
 
-type Answer = readonly unknown[] | null;
+type Answer = Outcome<readonly unknown[] | null>;
+
+const rows = (list: readonly unknown[]): Answer => succeeded(list);
+const FAILED = failed(500, 'Hubo un error.');
 
 /** A request whose answer the test gives when it wants. */
 function pending() {
@@ -15,9 +19,9 @@ function pending() {
 function historyWith(mounted = { value: true }) {
   const opened: [LogDetail, LogRow][] = [];
   const context = { ...screenContext(null), mounted: () => mounted.value };
-  const state = new ListHistoricalState(context, (detail, row) => opened.push([detail, row]));
+  const state = new ListHistoricalState(testServices(), context, (detail, row) => opened.push([detail, row]));
   const searches: { keyword: string; answer: (value: Answer) => void }[] = [];
-  vi.spyOn(state.services, 'listByLogs').mockImplementation((_context, keyword) => {
+  vi.spyOn(state.services, 'listByLogs').mockImplementation((keyword) => {
     const request = pending();
     searches.push({ keyword, answer: request.answer });
     return request.promise;
@@ -37,8 +41,8 @@ describe('the history search', () => {
     state.searchController.text = ' Ana ';
     void state.search();
     expect(searches.map((s) => s.keyword)).toEqual(['', ' Ana ']);
-    searches[1]!.answer([]);
-    searches[0]!.answer(null);
+    searches[1]!.answer(rows([]));
+    searches[0]!.answer(FAILED);
     await first;
     await vi.waitFor(() => expect(state.viewState).toBe(HistoryView.Results));
     expect(state.results).toEqual([]);
@@ -48,9 +52,9 @@ describe('the history search', () => {
     const { state, searches } = historyWith();
     const older = state.search();
     const latest = state.search();
-    searches[1]!.answer([row(2, 'Benito')]);
+    searches[1]!.answer(rows([row(2, 'Benito')]));
     await latest;
-    searches[0]!.answer([row(1, 'Teodoro')]);
+    searches[0]!.answer(rows([row(1, 'Teodoro')]));
     await older;
     expect(names(state)).toEqual(['Benito']);
     expect(state.viewState).toBe(HistoryView.Results);
@@ -59,26 +63,28 @@ describe('the history search', () => {
   it.each([
     ['the prompt', null, HistoryView.Prompt, []],
     ['the last results', [row(1, 'Teodoro')], HistoryView.Results, ['Teodoro']],
-  ])('a failed search brings back %s', async (_name, before, view, shown) => {
+  ])('a failed search shows its toast and brings back %s', async (_name, before, view, shown) => {
+    const toasts = recordToasts();
     const { state, searches } = historyWith();
     if (before) {
       const first = state.search();
-      searches[0]!.answer(before);
+      searches[0]!.answer(rows(before));
       await first;
     }
     const failing = state.search();
     expect(state.viewState).toBe(HistoryView.Loading);
-    searches.at(-1)!.answer(null);
+    searches.at(-1)!.answer(FAILED);
     await failing;
     expect(state.viewState).toBe(view);
     expect(names(state)).toEqual(shown);
+    expect(toasts.map((t) => [t.message, t.background])).toEqual([['Hubo un error.', '#EB4322']]);
   });
 
   it('an older search that fails while a newer one waits leaves "Cargando ..."', async () => {
     const { state, searches } = historyWith();
     const older = state.search();
     void state.search();
-    searches[0]!.answer(null);
+    searches[0]!.answer(FAILED);
     await older;
     expect(state.viewState).toBe(HistoryView.Loading);
   });
@@ -87,7 +93,7 @@ describe('the history search', () => {
     const { state, searches, mounted } = historyWith();
     const search = state.search();
     mounted.value = false;
-    searches[0]!.answer([row(1, 'Teodoro')]);
+    searches[0]!.answer(rows([row(1, 'Teodoro')]));
     await search;
     expect(state.results).toEqual([]);
   });
@@ -98,16 +104,17 @@ describe('the log detail', () => {
 
   it('asks for the tapped row’s id and opens the dialog with the first record and the row', async () => {
     const { state, opened } = historyWith();
-    const show = vi.spyOn(state.services, 'listByLogsShow').mockResolvedValue([{ type_log: 'ENTRY', visitor_fullname: 'Teodoro' }, {}]);
+    const show = vi.spyOn(state.services, 'listByLogsShow').mockResolvedValue(rows([{ type_log: 'ENTRY', visitor_fullname: 'Teodoro' }, {}]));
     await state.modal(tapped);
-    expect(show.mock.calls.map((call) => call[1])).toEqual(['60001']);
+    expect(show.mock.calls.map((call) => call[0])).toEqual(['60001']);
     expect(opened).toEqual([[expect.objectContaining({ entry: true, visitorFullname: 'Teodoro' }), tapped]]);
   });
 
   it.each([
-    ['no record', [] as Answer, true],
-    ['a failure', null, true],
-    ['a record after the screen is gone', [{ type_log: 'ENTRY' }] as Answer, false],
+    ['no record', rows([]), true],
+    ['data null', succeeded(null), true],
+    ['a failure', FAILED, true],
+    ['a record after the screen is gone', rows([{ type_log: 'ENTRY' }]), false],
   ])('%s opens no dialog', async (_name, answer, stillShown) => {
     const { state, opened, mounted } = historyWith();
     vi.spyOn(state.services, 'listByLogsShow').mockImplementation(async () => {

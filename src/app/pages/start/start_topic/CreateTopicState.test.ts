@@ -3,7 +3,7 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { Clubs } from '@/domain/Clubs';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import { CreateTopicState } from './CreateTopicState';
 
 const backend = withFakeBackend();
@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 function topicScreen(mounted = { value: true }) {
   const context = { ...screenContext(), mounted: () => mounted.value };
-  const state = new CreateTopicState(context);
+  const state = new CreateTopicState(testServices(), context);
   state.initState();
   return { state, context, mounted };
 }

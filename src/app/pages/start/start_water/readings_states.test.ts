@@ -3,7 +3,7 @@ import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { SRV_DOWN } from '@/data/services/helpers/failure_text';
 import { withFakeBackend } from '@/test/backend';
-import { freshStore, recordingNavigator, recordToasts, screenContext } from '@/test/fixtures';
+import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import { OptionWaterPageState } from './option_water/OptionWaterPageState';
 import { RegisterElectricityAndWaterPageState } from './register_water/RegisterElectricityAndWaterPageState';
 
@@ -30,7 +30,7 @@ const registrations = () => backend.control.requests({ service: 'accounts', meth
 
 describe('the readings list', () => {
   it('applies a search typed before the rows arrive, and shows every row again once it is cleared', async () => {
-    const state = new OptionWaterPageState(screenContext());
+    const state = new OptionWaterPageState(testServices(), screenContext());
     state.initState();
     state.searchController.text = 't2';
     await expect.poll(() => state.allRows.length).toBeGreaterThan(30);
@@ -45,14 +45,14 @@ describe('the readings list', () => {
     ['a 202 with rows', { status: 202, body: { data: [{ house: 'A1' }] } }, []],
   ])('%s leaves the list empty with the message %j', async (_name, answer, messages) => {
     await backend.control.script({ service: 'accounts', method: 'GET', route: '/api/accounts/utility-consumption', ...answer });
-    const state = new OptionWaterPageState(screenContext());
+    const state = new OptionWaterPageState(testServices(), screenContext());
     await state.loadData();
     expect(state.shownRows).toEqual([]);
     expect(toasts.map((t) => [t.message, t.background])).toEqual(messages.map((m) => [m, '#EB4322']));
   });
 
   it('a row opens its entry screen over the list; the back arrow puts a new menu in place of every route', async () => {
-    const state = new OptionWaterPageState(screenContext());
+    const state = new OptionWaterPageState(testServices(), screenContext());
     await state.loadData();
     state.open(state.shownRows.find((r) => r.house === 'Z900')!);
     state.back();
@@ -72,7 +72,7 @@ describe('the readings list', () => {
 
 function entryScreen(houseTitle = 'Casa A101_2', status = '', electricity = '0', water = '0', mounted = { value: true }) {
   const context = { ...screenContext(), mounted: () => mounted.value };
-  return { state: new RegisterElectricityAndWaterPageState(context, { houseTitle, status, electricity, water }), context, mounted };
+  return { state: new RegisterElectricityAndWaterPageState(testServices(), context, { houseTitle, status, electricity, water }), context, mounted };
 }
 
 describe('a readings registration', () => {
