@@ -16,7 +16,7 @@ function LogRowView({ row, onOpen }: { row: LogRow; onOpen: (row: LogRow) => voi
   const entry = isEntryRow(row);
   const { day, time } = logDateTexts(row.date);
   return (
-    <div className="history__row" role="button" tabIndex={0} data-testid="history-row" data-log-id={row.id} onClick={() => onOpen(row)}>
+    <div className="history__row" data-testid="history-row" data-log-id={row.id}>
       {/* The mark is a button of its own: a tap on it opens nothing. */}
       <IonButton
         fill="clear"
@@ -27,11 +27,13 @@ function LogRowView({ row, onOpen }: { row: LogRow; onOpen: (row: LogRow) => voi
       >
         <IonIcon slot="icon-only" icon={entry ? arrowForward : arrowBack} style={{ color: entry ? GREEN : RED }} aria-hidden="true" />
       </IonButton>
-      <span className="history__name">{row.name}</span>
-      <span className="history__when">
-        <span data-testid="history-day">{day}</span>
-        <span data-testid="history-time">{time}</span>
-      </span>
+      <button type="button" className="history__open" data-testid="history-open" onClick={() => onOpen(row)}>
+        <span className="history__name">{row.name}</span>
+        <span className="history__when">
+          <span data-testid="history-day">{day}</span>
+          <span data-testid="history-time">{time}</span>
+        </span>
+      </button>
     </div>
   );
 }

@@ -24,8 +24,9 @@ export function LogDetailView({ detail, row }: { detail: LogDetail; row: LogRow 
       <div className="log-detail__time" data-testid="log-detail-time">
         {logDateTexts(detail.datetimeLog).time}
       </div>
-      <button type="button" className="log-detail__pill" data-testid="log-detail-pill">
-        {detail.visitorTypePill}
+      {/* The pill is a button that does nothing, in a 48 px tap area. */}
+      <button type="button" className="log-detail__pill-area" data-testid="log-detail-pill">
+        <span className="log-detail__pill">{detail.visitorTypePill}</span>
       </button>
       <div className="log-detail__chips" data-testid="log-detail-chips">
         {detail.plate !== '' && <Chip icon={carOutline} text={detail.plate} testId="log-detail-plate" />}
