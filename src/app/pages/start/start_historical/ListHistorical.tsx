@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react
 import { arrowBack, arrowForward, search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { GREEN, RED } from '@/app/widgets/toasts';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useServices } from '@/app/services_context';

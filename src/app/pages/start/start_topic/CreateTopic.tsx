@@ -4,7 +4,7 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import { LoadingButton } from '@/app/widgets/loading_button_view';
 import type { TextController } from '@/app/widgets/text_controller';
-import { appBarCustom } from '@/app/widgets/widgets';
+import { appBarCustom } from '@/app/widgets/app_bar';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useServices } from '@/app/services_context';
