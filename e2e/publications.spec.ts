@@ -36,7 +36,7 @@ test('documents: a category, a PDF drawn with the session headers, and the back 
   await expect(shownPage(page).getByTestId('list-info').getByTestId('category-card')).toHaveCount(3);
   await pressBack(page);
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => pageCount(page)).toBe(1);
 
   await shownPage(page).getByText('Información').click();
   const info = shownPage(page).getByTestId('list-info');
@@ -72,10 +72,10 @@ test('documents: a category, a PDF drawn with the session headers, and the back 
 
   await viewer.getByTestId('view-pdf-close').click();
   await expect(shownPage(page).getByTestId('list-pdf-check').getByRole('heading', { name: 'Reglamentos' })).toBeVisible();
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => pageCount(page)).toBe(1);
   await pressBack(page);
   await expect(shownPage(page).getByTestId('list-info')).toBeVisible();
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => pageCount(page)).toBe(1);
 });
 
 test('the slow PDF shows its progress, and a turn of the phone re-fits the one viewer', async ({ page, backend }) => {
@@ -139,7 +139,7 @@ test('news: a detail with its pictures, from the cache on the next visit, and th
   await screenshot(page, 'detail-new');
 
   await detail.getByText('Regresar').click();
-  expect(await weight(page, 'Corte de agua programado')).toBe('400');
+  await expect.poll(() => weight(page, 'Corte de agua programado')).toBe('400');
 
   // Another run of the app: the pictures come from the disk.
   await page.reload();
@@ -154,7 +154,7 @@ test('news: a detail with its pictures, from the cache on the next visit, and th
   await screenshot(page, 'view-image');
   await pressBack(page);
   await expect(shownPage(page).getByTestId('list-new')).toBeVisible();
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => pageCount(page)).toBe(1);
 });
 
 test('news: a picture on another origin goes without the session headers, a missing one shows the error icon', async ({ page, backend }) => {
@@ -202,8 +202,8 @@ test('news: a pdf item opens the viewer and is read once the list is built again
   await expect(viewer.getByTestId('pdf-pages')).toHaveAttribute('data-drawn-pages', '10');
   await pressBack(page);
   await expect(shownPage(page).getByTestId('list-new').getByTestId('news-row')).toHaveCount(7);
-  expect(await weight(page, 'Reglamento interno actualizado')).toBe('400');
-  expect(await pageCount(page)).toBe(1);
+  await expect.poll(() => weight(page, 'Reglamento interno actualizado')).toBe('400');
+  await expect.poll(() => pageCount(page)).toBe(1);
 });
 
 test('every documents and news screen passes the accessibility rules and owns its tap areas', async ({ page, backend }) => {
