@@ -55,3 +55,25 @@ test('the empty visit search plays its arrow animation, its player fetched only 
   expect(scripts.slice(before).some((url) => /lottie/i.test(url))).toBe(true);
   await settledShot(page, 'search-empty');
 });
+
+test('the loading overlay of a running plate query stands above its dialog', async ({ page, backend }) => {
+  await backend.script({ service: 'visits', method: 'POST', route: '/api/visits/queryByPlate', delayMs: 1500, passThrough: true });
+  await seedGuardOfA101(page, backend);
+  await page.goto('/');
+  await shownPage(page).getByText('Consulta de Placa').click();
+  const input = page.getByTestId('dialog-plate-input');
+  await input.getByRole('textbox').click();
+  await page.keyboard.type('CDE345');
+  await input.getByText('Consultar').click();
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toContainText('Cargando ...');
+  const centre = await box(overlay.locator('.easy-loading__box'));
+  const onTop = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="loading-overlay"]'),
+    { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 },
+  );
+  expect(onTop).toBe(true);
+  await settledShot(page, 'plate-query-loading');
+  await expect(page.getByTestId('dialog-plate-result')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+});
