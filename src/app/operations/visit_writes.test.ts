@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingButtonController, type LoadingButtonLook } from '@/app/widgets/loading_button';
 import { gateScreenRoute } from '@/app/pages/start/start_visit/options_visit/gate_openers';
 import type { Services } from '@/data/services/Services';
@@ -280,6 +280,21 @@ describe('new visits', () => {
     const { button } = pressedButton();
     expect(await writes.createTopic(testServices(), { button, context, visitants: guests, clubId: 1 })).toBe(result);
     expect([button.look, context.snacks, toasts]).toEqual([look, snacks, []]);
+  });
+
+  it.each(['createAddLinked', 'createTopic'] as const)('%s: an expired token frees the button before the refresh, and the repeat saves', async (name) => {
+    const linked = await visitOf(1, 'inside');
+    await backend.control.expireTokens();
+    await backend.control.script({ service: 'identity', method: 'POST', route: '/oauth/v4/:tenant/token', delayMs: 400, passThrough: true });
+    const { button } = pressedButton();
+    const context = screenContext();
+    const sent =
+      name === 'createTopic'
+        ? writes.createTopic(testServices(), { button, context, visitants: guests, clubId: 1 })
+        : writes.createAddLinked(testServices(), { button, context, house: 'A101', workTypeId: 0, dateIn: '2024-06-01 09:15:00', linkedVisitId: Number(visitIdOf(linked)), guests, visitorType: 1 });
+    await vi.waitFor(async () => expect(await backend.control.requests({ service: 'identity' })).toHaveLength(1));
+    expect(button.look).toBe('idle');
+    expect(await sent).toBe(1);
   });
 
   it('a refused token refresh closes the session, gives 0 and frees the button', async () => {

@@ -96,12 +96,12 @@ async function created(saving: Saving, savedText: string, request: Promise<Outco
 export type LinkedVisit = requests.LinkedVisit & Saving;
 export type TopicVisit = requests.TopicVisit & Saving;
 
-/** Registers a new visit with visitors linked to an existing visit of the house. */
+/** Registers a new visit with visitors linked to an existing visit of the house; a failed request frees the button at once. */
 export function createAddLinked(services: Services, linked: LinkedVisit): Promise<CreationResult> {
-  return created(linked, 'Se registró correctamente', services.createAddLinked(linked));
+  return created(linked, 'Se registró correctamente', services.createAddLinked(linked, () => linked.button.reset()));
 }
 
-/** Registers a first-aid room patient and companions for a club. */
+/** Registers a first-aid room patient and companions for a club; a failed request frees the button at once. */
 export function createTopic(services: Services, topic: TopicVisit): Promise<CreationResult> {
-  return created(topic, 'Se registró correctamente.', services.createTopic(topic));
+  return created(topic, 'Se registró correctamente.', services.createTopic(topic, () => topic.button.reset()));
 }

@@ -36,7 +36,7 @@ export function activeCell(length: number, shown: number): number {
 
 /**
  * One box per character over one real input that holds the controller's text. The input
- * takes the focus when shown; filling the last cell closes the keyboard.
+ * takes the focus when shown and keeps it when the last cell is filled.
  */
 export function CodeCellInput({ controller, cells, keyboard, width, focusNode, label, testId }: CodeCellInputProps) {
   const text = useChangeNotifier(controller).text;
@@ -54,10 +54,8 @@ export function CodeCellInput({ controller, cells, keyboard, width, focusNode, l
     const previous = controller.text;
     const next = acceptEdit(previous, event.target.value, cells);
     controller.text = next;
-    if (previous.length < cells && next.length === cells) {
-      devLog(`onCompleted: ${next}`);
-      inputRef.current?.blur();
-    }
+    // Completing the cells only leaves a line in the development log; the keyboard stays open.
+    if (previous.length < cells && next.length === cells) devLog(`onCompleted: ${next}`);
   };
 
   const cellWidth = (width - CELL_GAP * (cells - 1)) / cells;

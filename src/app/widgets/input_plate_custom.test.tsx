@@ -30,7 +30,7 @@ describe('code-cell inputs', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox'));
   });
 
-  it.each(kinds)('$name: typing fills the cells as typed and the last cell closes the keyboard', async ({ show, typed, kept }) => {
+  it.each(kinds)('$name: typing fills the cells as typed; the last cell only writes the log line, the keyboard stays', async ({ show, typed, kept }) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = new TextController();
@@ -39,7 +39,7 @@ describe('code-cell inputs', () => {
     await userEvent.type(field, typed);
     expect(controller.text).toBe(kept);
     expect(cellTexts()).toEqual([...kept]);
-    expect(document.activeElement).not.toBe(field);
+    expect(document.activeElement).toBe(field);
     expect(debug).toHaveBeenCalledWith(`onCompleted: ${kept}`);
     // The completed text is a development diagnostic, never a line of every build.
     expect(log).not.toHaveBeenCalled();
@@ -61,7 +61,6 @@ describe('code-cell inputs', () => {
     act(() => field.blur());
     expect(activeCells()).toEqual([]);
     await userEvent.type(field, typed);
-    act(() => field.focus());
     expect(activeCells()).toEqual([cells - 1]);
   });
 

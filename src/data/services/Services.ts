@@ -135,8 +135,8 @@ export class Services implements DirectRoad {
     return visitReads.listClub(this);
   }
 
-  queryByPlate(plate: string, beforeRepeat?: () => void): Promise<Outcome<unknown>> {
-    return plateQuery.queryByPlate(this, plate, beforeRepeat);
+  queryByPlate(plate: string, onRequestError?: () => void): Promise<Outcome<unknown>> {
+    return plateQuery.queryByPlate(this, plate, onRequestError);
   }
 
   // --- publications service ---
@@ -176,12 +176,12 @@ export class Services implements DirectRoad {
     return visitWrites.updateVendor(this, edit);
   }
 
-  createAddLinked(linked: visitWrites.LinkedVisit): Promise<Outcome<boolean>> {
-    return visitWrites.createAddLinked(this, linked);
+  createAddLinked(linked: visitWrites.LinkedVisit, onRequestError?: () => void): Promise<Outcome<boolean>> {
+    return visitWrites.createAddLinked(this, linked, onRequestError);
   }
 
-  createTopic(topic: visitWrites.TopicVisit): Promise<Outcome<boolean>> {
-    return visitWrites.createTopic(this, topic);
+  createTopic(topic: visitWrites.TopicVisit, onRequestError?: () => void): Promise<Outcome<boolean>> {
+    return visitWrites.createTopic(this, topic, onRequestError);
   }
 
   // --- accounts service ---

@@ -204,13 +204,15 @@ function personJson(person: VisitPerson) {
 }
 
 /** A new visit: answers whether it was saved (status 201). */
-function creationCall(road: DirectRoad, path: string, body: unknown): Promise<Outcome<boolean>> {
+/** A creation; `onRequestError` runs as soon as a request fails, before any token refresh. */
+function creationCall(road: DirectRoad, path: string, body: unknown, onRequestError?: () => void): Promise<Outcome<boolean>> {
   return directCall(road, {
     method: 'POST',
     url: `${settings.visitsUrl}${path}`,
     body,
     texts: WRITE_TEXTS,
     read: (response) => response.status === 201,
+    onRequestError,
   });
 }
 
@@ -227,7 +229,7 @@ export interface LinkedVisit {
 }
 
 /** Registers a new visit with visitors linked to an existing visit of the house. */
-export function createAddLinked(road: DirectRoad, linked: LinkedVisit): Promise<Outcome<boolean>> {
+export function createAddLinked(road: DirectRoad, linked: LinkedVisit, onRequestError?: () => void): Promise<Outcome<boolean>> {
   const guard = guardIdentity();
   const body = {
     scheduled_date_in: linked.dateIn,
@@ -239,7 +241,7 @@ export function createAddLinked(road: DirectRoad, linked: LinkedVisit): Promise<
     visitor_type: linked.visitorType,
     guests: linked.guests.map(personJson),
   };
-  return creationCall(road, '/api/visits/addLinked', body);
+  return creationCall(road, '/api/visits/addLinked', body, onRequestError);
 }
 
 export interface TopicVisit {
@@ -249,7 +251,7 @@ export interface TopicVisit {
 }
 
 /** Registers a first-aid room patient and companions for a club. */
-export function createTopic(road: DirectRoad, topic: TopicVisit): Promise<Outcome<boolean>> {
+export function createTopic(road: DirectRoad, topic: TopicVisit, onRequestError?: () => void): Promise<Outcome<boolean>> {
   const guard = guardIdentity();
   const body = {
     club_id: topic.clubId,
@@ -257,5 +259,5 @@ export function createTopic(road: DirectRoad, topic: TopicVisit): Promise<Outcom
     vigilant_fullname: guard.fullname,
     visitants: topic.visitants.map(personJson),
   };
-  return creationCall(road, '/api/visits/topic', body);
+  return creationCall(road, '/api/visits/topic', body, onRequestError);
 }

@@ -27,8 +27,11 @@ export interface DirectCall<T> {
   readonly texts: DirectFailureTexts;
   /** Reads an accepted answer (200 to 299); the call checks for its own success status. */
   readonly read: (response: HttpResponse) => T;
-  /** Runs after a successful refresh, just before the call is sent once more. */
-  readonly beforeRepeat?: () => void;
+  /**
+   * Runs as soon as a request of the call fails, before the token refresh of a 401 and before
+   * the failure is handed back: what the caller keeps busy is freed at once.
+   */
+  readonly onRequestError?: () => void;
 }
 
 /**
@@ -57,12 +60,10 @@ async function send<T>(road: DirectRoad, call: DirectCall<T>, mayRefresh: boolea
   } catch (error) {
     const status = error instanceof HttpError ? (error.status ?? null) : null;
     devLog(`${call.method} ${call.url} falló:`, status ?? 'sin respuesta');
+    call.onRequestError?.();
     if (status === 401 && mayRefresh) {
       const result = await sharedRefresh(road, refreshToken, accessToken);
-      if (result === 1) {
-        call.beforeRepeat?.();
-        return send(road, call, false);
-      }
+      if (result === 1) return send(road, call, false);
       await road.closeSession();
       return failed(401, '', true);
     }

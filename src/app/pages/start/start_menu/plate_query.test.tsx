@@ -49,12 +49,12 @@ function ask(plate: string, controller = new TextController()) {
 const answered = () => waitFor(() => expect(EasyLoading.isShown()).toBe(false));
 
 describe('plate query', () => {
-  it('a found plate replaces the input dialog by the result, in the clock time of the answer', async () => {
+  it('a found plate replaces the input dialog by the result: the house in its shown form, the clock time of the answer', async () => {
     await script({
       body: {
         data: {
           plate: 'CDE345',
-          creator_username: 'A101_2_0050',
+          creator_username: 'B_07_0051',
           visitor_fullname: 'Rosa Huamán',
           creator_fullname: 'Carlos Quispe',
           type_log: 'DEPARTURE',
@@ -71,7 +71,7 @@ describe('plate query', () => {
     const lines = [...result.querySelectorAll('.plate-query__result p')].map((p) => p.textContent);
     expect(lines).toEqual([
       'Placa', 'CDE345 ',
-      'Casa', 'A101 ',
+      'Casa', 'B07 ',
       'Nombre Completo', 'Rosa Huamán ',
       'Registrado por:', 'Carlos Quispe ',
       'Hora de salida', '05-03-2025 02:07 PM ',
@@ -160,9 +160,12 @@ describe('plate query', () => {
     expect(await sentPlates()).toHaveLength(1);
   });
 
-  it('an expired token: one refresh, the query repeated without the overlay', async () => {
+  it('an expired token: the overlay closes before the one refresh, the query is repeated without it', async () => {
     await backend.control.expireTokens();
+    await backend.control.script({ service: 'identity', method: 'POST', route: '/oauth/v4/:tenant/token', delayMs: 400, passThrough: true });
     ask('CDE345');
+    await waitFor(async () => expect(await backend.control.requests({ service: 'identity' })).toHaveLength(1));
+    expect(EasyLoading.isShown()).toBe(false);
     await screen.findByTestId('dialog-plate-result');
     expect((await backend.control.counters()).refresh).toBe(1);
     expect(await sentPlates()).toHaveLength(2);

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@/app/screen_context';
 import { readPlateAnswer } from '@/data/services/plate_answer';
+import { formatValue } from '@/domain/format_value';
 import type { Services } from '@/data/services/Services';
 import { show, showFailure } from '@/app/outcomes/show_outcome';
 import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
@@ -57,6 +58,7 @@ export async function queryByPlate(
   plateController: TextController,
   inputDialog: DialogHandle | null,
 ): Promise<void> {
+  // A failed request closes the overlay at once: before the 404 text, before a token refresh.
   const outcome = await services.queryByPlate(plate, () => EasyLoading.dismiss());
   // A refused token refresh ends the session without an answer to close the overlay.
   EasyLoading.dismiss();
@@ -92,7 +94,7 @@ export function alertArticle(services: Services, context: ScreenContext, data: u
     ) : (
       <>
         <Line label="Placa" value={answer.plate} />
-        <Line label="Casa" value={answer.house} />
+        <Line label="Casa" value={formatValue.propertyFormat(answer.house)} />
         <Line label="Nombre Completo" value={answer.visitorFullname} />
         <Line label="Registrado por:" value={answer.creatorFullname} />
         <Line label={answer.departure ? 'Hora de salida' : 'Hora de entrada'} value={answer.loggedAt} />
