@@ -27,13 +27,14 @@ test('with the error bar shown the last row scrolls clear of it, and the toast s
   await expect(bar.getByTestId('queue-error-row')).toHaveCount(3);
   const toast = page.locator('ion-toast').filter({ hasText: 'Hubo un error al ingresar visitante' }).locator('.toast-wrapper');
   await expect(toast).toBeVisible();
-  const barTop = (await box(page.getByTestId('queue-bars'))).y;
-  // Once it has risen into place.
-  await expect.poll(async () => ((found) => found.y + found.height)(await box(toast))).toBeLessThanOrEqual(barTop + 1);
+  // How far a box reaches into the bars: never, once the toast has risen into place.
+  const bars = page.getByTestId('queue-bars');
+  const overlap = async (bottom: () => Promise<number>) => (await bottom()) - (await box(bars)).y;
+  await expect.poll(() => overlap(async () => ((found) => found.y + found.height)(await box(toast)))).toBeLessThanOrEqual(1);
   await settledShot(page, 'gate-error-bar-toast');
 
   const list = gate.getByTestId('tab-page-entry');
-  await expect.poll(() => lastRowBottomAtEnd(list)).toBeLessThanOrEqual(barTop + 1);
+  await expect.poll(() => overlap(() => lastRowBottomAtEnd(list))).toBeLessThanOrEqual(1);
   await expect(toast).toHaveCount(0, { timeout: 8000 });
   await settledShot(page, 'gate-error-bar-list-end');
 });
