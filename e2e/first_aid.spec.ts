@@ -90,7 +90,12 @@ test('first aid: a failed club list shows its toast; the screen still checks and
   await expect(topic.getByTestId('topic-clubs')).toBeDisabled();
   await field(topic, 0, 'name').fill('Ana');
   await topic.getByText('Registrar ingreso').click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('Seleccionar Club o condominio.');
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toHaveText('Seleccionar Club o condominio.');
+  // It stands above the bottom bar: "Registrar ingreso" stays free to tap again.
+  const snackBox = (await snack.boundingBox())!;
+  const buttonBox = (await topic.getByTestId('topic-register').boundingBox())!;
+  expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(buttonBox.y);
   await screenshot(page, 'first-aid-clubs-failed');
   expect(await accessibilityFindings(page)).toEqual([]);
   expect(await topicBodies(backend)).toEqual([]);
