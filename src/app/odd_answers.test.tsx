@@ -202,7 +202,7 @@ describe.each(ODD_BODIES)('an answer of status 200 with %s', (_name, body) => {
 
   it('the visit search records are texts and the work types are read as none or typed', async () => {
     await script('visits', 'GET', '/api/visits', body);
-    const records = await reads.listVisits(testServices(), context());
+    const records = (await reads.listVisitsAnswer(testServices(), context())) ?? [];
     expect(records.length).toBeLessThanOrEqual(2 * (dataList(body)?.length ?? 0));
     expectKinds(records, { shownName: 'string', creatorUsername: 'string', visitId: 'string', status: 'string', visitorTypeCode: 'string' });
     await script('visits', 'GET', '/api/employee-types', body);

@@ -147,7 +147,7 @@ describe('club list', () => {
 
 describe('community visits for the search', () => {
   it('builds the search records of the seeded visits, with the central headers', async () => {
-    const records = await reads.listVisits(testServices(), screenContext());
+    const records = (await reads.listVisitsAnswer(testServices(), screenContext())) ?? [];
     expect(records.length).toBeGreaterThan(100);
     expect(records.some((r) => r.shownName.includes('Undefined'))).toBe(false);
     expect(records.some((r) => r.kind === 1 && r.shownName === '%')).toBe(false);
@@ -163,16 +163,16 @@ describe('community visits for the search', () => {
     ['a 404, no catalogue', { status: 404 }, null, SRV_DOWN],
     ['a 500, a catalogue without the entry', { status: 500 }, '{"general":{"error":{}}}', SRV_DOWN],
     ['a 500, a catalogue that is no JSON', { status: 500 }, 'no json', SRV_DOWN],
-  ])('%s: an empty list and the failure text of the catalogue or the request layer', async (_name, answer, catalogue, text) => {
+  ])('%s: no records and the failure text of the catalogue or the request layer', async (_name, answer, catalogue, text) => {
     await signIn(catalogue === null ? {} : { [StoreKeys.listMessage]: catalogue });
     await script('GET', '/api/visits', answer);
-    expect(await reads.listVisits(testServices(), screenContext())).toEqual([]);
+    expect(await reads.listVisitsAnswer(testServices(), screenContext())).toBeNull();
     expect(toasts.map((t) => [t.message, t.seconds])).toEqual([[text, 2]]);
   });
 
   it('a success other than 200 gives no records', async () => {
     await script('GET', '/api/visits', { status: 203, body: { data: [{ visitor_fullname: 'Ana', creator_fullname: 'Eva' }] } });
-    expect(await reads.listVisits(testServices(), screenContext())).toEqual([]);
+    expect(await reads.listVisitsAnswer(testServices(), screenContext())).toBeNull();
   });
 });
 

@@ -48,15 +48,7 @@ export async function listClub(services: Services, context: ScreenContext): Prom
   return null;
 }
 
-/** The community's visits as search records; an empty list on any failure (its text shown). */
-export async function listVisits(services: Services, context: ScreenContext): Promise<readonly VisitSearchRecord[]> {
-  const outcome = await ServiceResponse.listVisits(services);
-  if (outcome.ok) return outcome.value;
-  showFailure(context, outcome, 'serviceError');
-  return [];
-}
-
-/** The same read, null unless it was answered with status 200. */
+/** The community's visits as search records; null after a failure (its text shown) or unless answered with status 200. */
 export async function listVisitsAnswer(services: Services, context: ScreenContext): Promise<readonly VisitSearchRecord[] | null> {
   const outcome = await ServiceResponse.listVisitsAnswer(services);
   if (outcome.ok) return outcome.value;
