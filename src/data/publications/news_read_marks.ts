@@ -2,12 +2,6 @@ import { consoleLine, devLog } from '@/platform/dev_log';
 import { SharedPreferencesData, type NewsReadMark } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 
-/** One stored read mark: the news id as text and whether the guard has opened the item. */
-export interface ReadMark {
-  readonly news_id: string;
-  readonly leido: boolean;
-}
-
 class UnreadableMarks extends Error {}
 
 /** The stored text as a list of objects; a text that is not one throws UnreadableMarks. */
