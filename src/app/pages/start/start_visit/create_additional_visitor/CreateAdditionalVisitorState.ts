@@ -15,11 +15,10 @@ import { VisitorTypesList, type VisitorTypes } from '@/domain/VisitorTypes';
 import type { VisitsTypes } from '@/domain/VisitsTypes';
 import { gateScreenRoute } from '../options_visit/gate_openers';
 import { screenBoundContext } from '../visit_edit/screen_bound_context';
-import { addRefusal, guestsOf, linkedHouse, registerRefusal } from './additional_visitor_checks';
+import { addRefusal, asksWorkType, guestsOf, linkedHouse, registerRefusal } from './additional_visitor_checks';
 
 /** The visitor types the screen may offer: guest, worker, taxi, provider, delivery. */
 const LAST_OFFERED_TYPE = 5;
-const WORKER = 2;
 
 /** One visitor form: its three texts. */
 export interface VisitorForm {
@@ -96,7 +95,7 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
 
   /** The work-type drop-down is shown for a worker visit only. */
   get asksWorkType(): boolean {
-    return this.selectedVisitorType?.visitorTypeId === WORKER;
+    return asksWorkType(this.selectedVisitorType);
   }
 
   chooseVisitorType(type: VisitorTypes): void {

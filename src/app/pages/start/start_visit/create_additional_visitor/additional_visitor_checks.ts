@@ -13,6 +13,11 @@ export interface VisitorFormTexts {
   readonly plate: string;
 }
 
+/** A worker visit asks for its work type. */
+export function asksWorkType(visitorType: VisitorTypes | null): boolean {
+  return visitorType?.visitorTypeId === WORKER;
+}
+
 /** Why "Agregar Adicional" adds no form, or null when it may. */
 export function addRefusal(visitorType: VisitorTypes | null, forms: readonly VisitorFormTexts[]): string | null {
   if (visitorType === null) return 'Seleccionar Tipo de Visitante.';
@@ -24,7 +29,7 @@ export function addRefusal(visitorType: VisitorTypes | null, forms: readonly Vis
 /** Why "Registrar ingreso" sends nothing before the visitors are read, or null. */
 export function registerRefusal(visitorType: VisitorTypes | null, workType: EmployeeTypes | null, link: VisitsTypes | null): string | null {
   if (visitorType === null) return 'Seleccionar tipo de visitante.';
-  if (visitorType.visitorTypeId === WORKER && workType === null) return 'Seleccionar Tipo de Trabajo.';
+  if (asksWorkType(visitorType) && workType === null) return 'Seleccionar Tipo de Trabajo.';
   if (link === null) return 'Seleccionar visitante para vincular.';
   return null;
 }
