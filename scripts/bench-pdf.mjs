@@ -15,7 +15,7 @@ const times = [];
 let loaded = null;
 try {
   for (let i = 0; i < runs; i += 1) {
-    const { page, context } = await bench.menuPage(4);
+    const { page, context } = await bench.menuPage();
     await page.locator(`${shown} [data-module="publications"]`).click();
     await page.locator(`${shown} [data-testid="category-card"]`).first().click();
     const row = page.locator(`${shown} [data-testid="document-row"]`).first();

@@ -31,7 +31,7 @@ const times = { network: [], cache: [], restart: [] };
 let requests = [];
 try {
   for (let i = 0; i < runs; i += 1) {
-    const { page, context, control } = await bench.menuPage(4);
+    const { page, context, control } = await bench.menuPage();
     times.network.push(await openDetail(page));
     times.cache.push(await openDetail(page));
     await page.reload();

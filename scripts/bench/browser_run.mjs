@@ -1,13 +1,11 @@
 /* global window, document, requestAnimationFrame -- these run in the page */
 // What the publication benchmarks share: a build of the app pointed at their own local
 // services, a preview server, headless Chromium, and a signed-in guard on the main menu.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { controlClient } from '../../fake-backend/client.mjs';
 import { startFakeBackend } from '../../fake-backend/server.mjs';
+import { buildApp, figureLine, launchBrowser, phoneContext, root, serveBuild, throttle } from '../bench_browser.mjs';
 
-export const root = fileURLToPath(new URL('../..', import.meta.url));
+export { root };
 export const shown = 'ion-nav > .ion-page:last-child';
 
 const CATALOGUE = JSON.stringify({ general: { button: { close: 'Cerrar', return: 'Regresar', view: 'Ver' } } });
@@ -15,31 +13,17 @@ const CATALOGUE = JSON.stringify({ general: { button: { close: 'Cerrar', return:
 export async function startBench({ appPort, backendPort, outDir }) {
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const services = ['identity', 'iam', 'admin', 'visits', 'publications', 'accounts'];
-  const env = Object.fromEntries(services.map((name) => [`VITE_${name.toUpperCase()}_URL`, `${backendUrl}/${name}`]));
-  const build = spawnSync(`${root}/node_modules/.bin/vite`, ['build', '--mode', 'e2e', '--outDir', outDir], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  buildApp(outDir, Object.fromEntries(services.map((name) => [`VITE_${name.toUpperCase()}_URL`, `${backendUrl}/${name}`])));
   const backend = await startFakeBackend({ port: backendPort });
   const control = controlClient(backend.url);
-  const server = spawn(`${root}/node_modules/.bin/vite`, ['preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await serveBuild(outDir, appPort);
+  const browser = await launchBrowser();
 
-  /** A fresh phone (empty caches) on the main menu, with the CPU slowed down by `rate`. */
-  async function menuPage(rate) {
+  /** A fresh phone (empty caches) on the main menu, with the CPU slowed down. */
+  async function menuPage() {
     await control.reset();
     const tokens = await control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await phoneContext(browser, { deviceScaleFactor: 2 });
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, {
@@ -57,7 +41,7 @@ export async function startBench({ appPort, backendPort, outDir }) {
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.locator(`${shown} [data-module="news"]`).waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await throttle(cdp);
     return { page, context, control };
   }
 
@@ -98,7 +82,5 @@ export function armPaintClock(page, ready) {
 export const readPaintClock = (page) => page.evaluate(() => window.__paint);
 
 export function summary(name, list) {
-  const sorted = [...list].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `${name}: median ${Math.round(median)} ms (min ${Math.round(sorted[0])}, max ${Math.round(sorted.at(-1))})`;
+  return figureLine(name, list);
 }
