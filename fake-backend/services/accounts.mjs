@@ -1,16 +1,6 @@
 import { fail, jsonBody, ok } from '../lib/answers.mjs';
 import { checkBody } from '../lib/validate.mjs';
-import { membership } from '../seed/accounts.mjs';
-
-/** Every accounts route works on the community named by the `tenant` header. */
-function inCommunity(handler) {
-  return (ctx) => {
-    const schema = ctx.headers.tenant ?? '';
-    const community = membership(ctx.account, schema) ? ctx.runtime.world.communities.get(schema) : null;
-    if (!community) return fail(403, 'No tiene acceso a la comunidad');
-    return handler(ctx, community);
-  };
-}
+import { communityRoute } from '../lib/community.mjs';
 
 /** The readings of every house, as they were last registered. */
 export function utilityConsumption(ctx, community) {
@@ -31,7 +21,8 @@ export function loadPaymentManual(ctx, community) {
   return ok(structuredClone(row), 201);
 }
 
-const route = (method, pattern, handler) => ({ method, pattern, handle: inCommunity(handler) });
+/** Every accounts route works on the community named by the `tenant` header. */
+const route = communityRoute;
 
 export const accounts = {
   name: 'accounts',

@@ -1,19 +1,9 @@
-import { fail } from '../lib/answers.mjs';
-import { membership } from '../seed/accounts.mjs';
+import { communityRoute } from '../lib/community.mjs';
 import * as reads from './visits-reads.mjs';
 import * as writes from './visits-writes.mjs';
 
 /** Every visits route works on the community named by the `tenant` header. */
-function inCommunity(handler) {
-  return (ctx) => {
-    const schema = ctx.headers.tenant ?? '';
-    const community = membership(ctx.account, schema) ? ctx.runtime.world.communities.get(schema) : null;
-    if (!community) return fail(403, 'No tiene acceso a la comunidad');
-    return handler(ctx, community);
-  };
-}
-
-const route = (method, pattern, handler) => ({ method, pattern, handle: inCommunity(handler) });
+const route = communityRoute;
 
 export const visits = {
   name: 'visits',
