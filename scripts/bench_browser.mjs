@@ -70,6 +70,37 @@ export function throttle(cdp) {
   return cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+export const shown = 'ion-nav > .ion-page:last-child';
+
+/**
+ * A phone of the demo guard at house A101_2 of Los Álamos, signed in with fresh tokens of the
+ * local services, on the main menu with the given modules (and catalogue), the CPU slowed down.
+ */
+export async function signedInPhone({ browser, control, appPort, modules, catalogue }) {
+  const tokens = await control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
+  const context = await phoneContext(browser, { deviceScaleFactor: 2 });
+  const stored = {
+    'capacitor-storage_korvelan_access_tokenVigilant': tokens.access_token,
+    'capacitor-storage_korvelan_refresh_tokenVigilant': tokens.refresh_token,
+    'capacitor-storage_korvelan_id_tokenVigilant': tokens.id_token,
+    'CapacitorStorage.korvelan_tenantNameVigilant': 'Condominio Los Álamos',
+    'CapacitorStorage.korvelan_propertyVigilant': 'A101_2',
+    'CapacitorStorage.korvelan_tenantBearerVigilant': 'alamos',
+    'CapacitorStorage.korvelan_usernameVigilant': 'vig_0001',
+    'CapacitorStorage.korvelan_listIconVigilant': JSON.stringify(modules),
+    ...(catalogue === undefined ? {} : { 'CapacitorStorage.korvelan_listmessage': catalogue }),
+  };
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.locator(`${shown} [data-module="${modules[0]}"]`).waitFor();
+  await throttle(cdp);
+  return { context, page };
+}
+
 export function median(list) {
   return [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 }

@@ -5,7 +5,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- these run in the page */
 import { controlClient } from '../fake-backend/client.mjs';
 import { startFakeBackend } from '../fake-backend/server.mjs';
-import { benchPort, buildApp, launchBrowser, phoneContext, serveBuild, throttle } from './bench_browser.mjs';
+import { benchPort, buildApp, launchBrowser, serveBuild, shown, signedInPhone } from './bench_browser.mjs';
 
 const appPort = benchPort('BENCH_APP_PORT', 4176);
 const backendPort = benchPort('BENCH_BACKEND_PORT', 8796);
@@ -62,7 +62,7 @@ const searchRecords = [
   { visit_id: FIRST_VISIT_ID + 3, visitor_fullname: 'Prueba Salida', creator_username: `${HOUSE}0050`, creator_fullname: 'Residente de Prueba', visitor_type: 'Visitante', type_id: 1, status: 'D' },
 ];
 
-export const shown = 'ion-nav > .ion-page:last-child';
+export { shown };
 export const tabPage = (tab) => `${shown} [data-testid="${tab === 0 ? 'tab-page-entry' : 'tab-page-departure'}"]`;
 // The sections' titles and first rows come in one build: the first title stands for both.
 const firstPaintOf = (tab) => `${tabPage(tab)} .gate-section__title`;
@@ -94,26 +94,7 @@ export async function startGateBench() {
         path: `/api/visits/${HOUSE}/byhouse/vigilant`,
         answers: Array.from({ length: 6 }, () => ({ body: { data: houseVisits() } })),
       });
-      const tokens = await control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
-      const context = await phoneContext(browser, { deviceScaleFactor: 2 });
-      await context.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, {
-        'capacitor-storage_korvelan_access_tokenVigilant': tokens.access_token,
-        'capacitor-storage_korvelan_refresh_tokenVigilant': tokens.refresh_token,
-        'capacitor-storage_korvelan_id_tokenVigilant': tokens.id_token,
-        'CapacitorStorage.korvelan_tenantNameVigilant': 'Condominio Los Álamos',
-        'CapacitorStorage.korvelan_propertyVigilant': 'A101_2',
-        'CapacitorStorage.korvelan_tenantBearerVigilant': 'alamos',
-        'CapacitorStorage.korvelan_usernameVigilant': 'vig_0001',
-        'CapacitorStorage.korvelan_listIconVigilant': JSON.stringify(['visits']),
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`http://127.0.0.1:${appPort}/`);
-      await page.locator(`${shown} [data-module="visits"]`).waitFor();
-      await throttle(cdp);
-      return { context, page };
+      return signedInPhone({ browser, control, appPort, modules: ['visits'] });
     },
     async close() {
       await browser.close();

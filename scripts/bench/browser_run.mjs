@@ -3,10 +3,9 @@
 // services, a preview server, headless Chromium, and a signed-in guard on the main menu.
 import { controlClient } from '../../fake-backend/client.mjs';
 import { startFakeBackend } from '../../fake-backend/server.mjs';
-import { buildApp, figureLine, launchBrowser, phoneContext, root, serveBuild, throttle } from '../bench_browser.mjs';
+import { buildApp, figureLine, launchBrowser, root, serveBuild, shown, signedInPhone } from '../bench_browser.mjs';
 
-export { root };
-export const shown = 'ion-nav > .ion-page:last-child';
+export { root, shown };
 
 const CATALOGUE = JSON.stringify({ general: { button: { close: 'Cerrar', return: 'Regresar', view: 'Ver' } } });
 
@@ -22,26 +21,7 @@ export async function startBench({ appPort, backendPort, outDir }) {
   /** A fresh phone (empty caches) on the main menu, with the CPU slowed down. */
   async function menuPage() {
     await control.reset();
-    const tokens = await control.session({ email: 'guardia@demo.pe', schema: 'alamos', house: 'A101_2' });
-    const context = await phoneContext(browser, { deviceScaleFactor: 2 });
-    await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, {
-      'capacitor-storage_korvelan_access_tokenVigilant': tokens.access_token,
-      'capacitor-storage_korvelan_refresh_tokenVigilant': tokens.refresh_token,
-      'capacitor-storage_korvelan_id_tokenVigilant': tokens.id_token,
-      'CapacitorStorage.korvelan_tenantNameVigilant': 'Condominio Los Álamos',
-      'CapacitorStorage.korvelan_propertyVigilant': 'A101_2',
-      'CapacitorStorage.korvelan_tenantBearerVigilant': 'alamos',
-      'CapacitorStorage.korvelan_usernameVigilant': 'vig_0001',
-      'CapacitorStorage.korvelan_listIconVigilant': JSON.stringify(['news', 'publications']),
-      'CapacitorStorage.korvelan_listmessage': CATALOGUE,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.locator(`${shown} [data-module="news"]`).waitFor();
-    await throttle(cdp);
+    const { page, context } = await signedInPhone({ browser, control, appPort, modules: ['news', 'publications'], catalogue: CATALOGUE });
     return { page, context, control };
   }
 
