@@ -12,7 +12,7 @@ import { closeSessionEverywhere } from '@/core/session/close_session';
 import { Services } from '@/data/services/Services';
 import { queueBarNotices } from './app/widgets/queue_bars/queue_notices';
 import { chooseRoot } from './app/first_screen';
-import { ListCondominiumsRoot, MyApp, MyApp2 } from './app/roots';
+import { ListCondominiumsRoot, MyApp, MyApp2, prepareRoot } from './app/roots';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -46,7 +46,9 @@ async function main(): Promise<void> {
   // its notices through the queue bars' host.
   const services: Services = new Services({ closeSession: () => closeSessionEverywhere(state) });
   const state: StateProvider = new StateProvider(services, queueBarNotices);
-  const Root = roots[chooseRoot(SharedPreferencesData.instance.getDeviceLocal())];
+  const rootName = chooseRoot(SharedPreferencesData.instance.getDeviceLocal());
+  await prepareRoot(rootName);
+  const Root = roots[rootName];
   root.render(
     <StrictMode>
       <Root services={services} state={state} />

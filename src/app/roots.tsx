@@ -13,13 +13,29 @@ import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
 import { easyLoadingInit } from './widgets/easy_loading';
 import { SnackBarHost } from './widgets/snack_bar';
 import { closeSplash } from './widgets/close_splash';
-import { renderRoute } from './pages/screen_registry';
+import { prefetchSessionScreens, preloadScreen, renderRoute } from './pages/screen_registry';
+import type { RootName } from './first_screen';
 import { ServicesContext } from './services_context';
 
 /** What every root is given by main.tsx: the request layer and the shared state. */
 export interface RootProps {
   readonly services: Services;
   readonly state: StateProvider;
+}
+
+/** The first screen of each root. */
+const HOMES: { [R in RootName]: AppRoute } = {
+  MyApp: defaultRoute('LoginUser', { startFlag: 1 }),
+  MyApp2: defaultRoute('StartMenu', { startFlag: 1 }),
+  ListCondominiumsRoot: defaultRoute('ListCondominiums', { startFlag: 1, listTenants: null }),
+};
+
+/**
+ * Loads the code of a root's first screen before it is rendered (the launch screen is still
+ * up), so that it shows at once; when that fails, the screen's page says so.
+ */
+export function prepareRoot(name: RootName): Promise<void> {
+  return preloadScreen(HOMES[name].screen).catch(() => undefined);
 }
 
 /** The application view every root gives: shared state, navigator, loading overlay, dialogs. */
@@ -30,7 +46,10 @@ function RootApplication({ home, services, state }: RootProps & { home: AppRoute
     if (!nav) return undefined;
     navigatorKey.current = createIonNavigator(nav, renderRoute);
     const removeBackButton = installRootBackButton(nav);
+    // Once the first screen is shown, the screens that follow it are loaded in the background.
+    nav.addEventListener('ionNavDidChange', prefetchSessionScreens, { once: true });
     return () => {
+      nav.removeEventListener('ionNavDidChange', prefetchSessionScreens);
       removeBackButton();
       navigatorKey.current = null;
     };
@@ -57,7 +76,7 @@ function RootApplication({ home, services, state }: RootProps & { home: AppRoute
 
 /** Home: the sign-in screen with start flag 1. */
 export function MyApp(props: RootProps) {
-  return <RootApplication {...props} home={defaultRoute('LoginUser', { startFlag: 1 })} />;
+  return <RootApplication {...props} home={HOMES.MyApp} />;
 }
 
 /** Home: the main menu with start flag 1; it removes the launch screen when it starts. */
@@ -66,10 +85,10 @@ export function MyApp2(props: RootProps) {
     void closeSplash();
   }, []);
   void lockPortrait().catch(() => undefined);
-  return <RootApplication {...props} home={defaultRoute('StartMenu', { startFlag: 1 })} />;
+  return <RootApplication {...props} home={HOMES.MyApp2} />;
 }
 
 /** Home: the community list with start flag 1 and no list of communities. */
 export function ListCondominiumsRoot(props: RootProps) {
-  return <RootApplication {...props} home={defaultRoute('ListCondominiums', { startFlag: 1, listTenants: null })} />;
+  return <RootApplication {...props} home={HOMES.ListCondominiumsRoot} />;
 }

@@ -1,11 +1,12 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import { chunkLoader, LoadFailureBoundary } from '../load_failure';
 import type { DateSheetCallback } from './day_period';
 import './date_sheet.css';
 
 // The calendar and its library load only when a date sheet first opens.
-const RangePickerPageEdit = lazy(() => import('./range_picker_page_edit/RangePickerPageEdit'));
-const RangePickerPageOneEdit = lazy(() => import('./range_picker_page_one_edit/RangePickerPageOneEdit'));
+const RangePickerPageEdit = lazy(chunkLoader(() => import('./range_picker_page_edit/RangePickerPageEdit')));
+const RangePickerPageOneEdit = lazy(chunkLoader(() => import('./range_picker_page_one_edit/RangePickerPageOneEdit')));
 
 /** The share of the screen's height the sheet takes: the header, a month of six weeks and "Listo". */
 const SHEET_HEIGHT = 0.72;
@@ -38,25 +39,27 @@ export function DateSheet({ request, onClosed }: DateSheetProps) {
       data-testid="date-sheet"
     >
       {request && (
-        <Suspense fallback={<IonSpinner name="crescent" className="date-sheet__loading" aria-label="Cargando" />}>
-          {request.kind === 'range' ? (
-            <RangePickerPageEdit
-              callback={request.callback}
-              start={request.start}
-              end={request.end}
-              referenceDate={request.referenceDate}
-              close={onClosed}
-            />
-          ) : (
-            <RangePickerPageOneEdit
-              callback={request.callback}
-              start={request.start}
-              end={request.end}
-              referenceDate={request.referenceDate}
-              close={onClosed}
-            />
-          )}
-        </Suspense>
+        <LoadFailureBoundary>
+          <Suspense fallback={<IonSpinner name="crescent" className="date-sheet__loading" aria-label="Cargando" />}>
+            {request.kind === 'range' ? (
+              <RangePickerPageEdit
+                callback={request.callback}
+                start={request.start}
+                end={request.end}
+                referenceDate={request.referenceDate}
+                close={onClosed}
+              />
+            ) : (
+              <RangePickerPageOneEdit
+                callback={request.callback}
+                start={request.start}
+                end={request.end}
+                referenceDate={request.referenceDate}
+                close={onClosed}
+              />
+            )}
+          </Suspense>
+        </LoadFailureBoundary>
       )}
     </IonModal>
   );
