@@ -13,6 +13,7 @@ import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
 import { easyLoadingInit } from './widgets/easy_loading';
 import { SnackBarHost } from './widgets/snack_bar';
 import { closeSplash } from './widgets/close_splash';
+import { preloadToasts } from './widgets/toast_presenter';
 import { prefetchSessionScreens, preloadScreen, renderRoute } from './pages/screen_registry';
 import type { RootName } from './first_screen';
 import { ServicesContext } from './services_context';
@@ -38,18 +39,35 @@ export function prepareRoot(name: RootName): Promise<void> {
   return preloadScreen(HOMES[name].screen).catch(() => undefined);
 }
 
+/**
+ * Loads, once the first screen is shown and the browser is idle, the code that the screens
+ * after it need: the screens of a session and the toasts.
+ */
+function loadWhatFollows(): void {
+  const load = () => {
+    prefetchSessionScreens();
+    void preloadToasts().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
+
 /** The application view every root gives: shared state, navigator, loading overlay, dialogs. */
 function RootApplication({ home, services, state }: RootProps & { home: AppRoute }) {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const firstScreenShown = useRef(false);
+  // Once the first screen is shown, the code of the screens after it loads in the background.
+  const onNavChanged = () => {
+    if (firstScreenShown.current) return;
+    firstScreenShown.current = true;
+    loadWhatFollows();
+  };
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return undefined;
     navigatorKey.current = createIonNavigator(nav, renderRoute);
     const removeBackButton = installRootBackButton(nav);
-    // Once the first screen is shown, the screens that follow it are loaded in the background.
-    nav.addEventListener('ionNavDidChange', prefetchSessionScreens, { once: true });
     return () => {
-      nav.removeEventListener('ionNavDidChange', prefetchSessionScreens);
       removeBackButton();
       navigatorKey.current = null;
     };
@@ -60,7 +78,7 @@ function RootApplication({ home, services, state }: RootProps & { home: AppRoute
         <StateProviderContext.Provider value={state}>
           {easyLoadingInit(
             <BehindDialogs>
-              <IonNav ref={navRef} root={() => renderRoute(home)} animated />
+              <IonNav ref={navRef} root={() => renderRoute(home)} animated onIonNavDidChange={onNavChanged} />
             </BehindDialogs>,
           )}
           <BehindDialogs>

@@ -94,13 +94,9 @@ export function preloadScreen(screen: ScreenName): Promise<void> {
 
 /**
  * Loads the code of the screens a session goes through (menu, communities and houses, visit
- * search, gate screen) once the first screen is shown and the browser is idle, so that moving
- * on never waits for it. A chunk that cannot be loaded now is tried again when it is opened.
+ * search, gate screen), so that moving on never waits for it. A chunk that cannot be loaded
+ * now is tried again when its screen opens.
  */
 export function prefetchSessionScreens(): void {
-  const load = () => {
-    for (const screen of [menu, search, gate, condominiums, properties]) void screen.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  for (const screen of [menu, search, gate, condominiums, properties]) void screen.preload().catch(() => undefined);
 }

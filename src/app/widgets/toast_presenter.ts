@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 export interface ToastSpec {
   readonly message: string;
@@ -10,7 +9,17 @@ export interface ToastSpec {
 
 type Presenter = (spec: ToastSpec) => void;
 
+// The toast element's code is not part of the first screen's: it loads with the first toast,
+// or before, once the first screen is shown.
+const loadToastElement = () => import('@ionic/core/components/ion-toast.js');
+
+/** Loads the toast element's code, so that the first toast shows without waiting for it. */
+export function preloadToasts(): Promise<void> {
+  return loadToastElement().then(() => undefined);
+}
+
 async function presentWithIonic(spec: ToastSpec): Promise<void> {
+  const { defineCustomElement } = await loadToastElement();
   defineCustomElement();
   const toast = await toastController.create({
     message: spec.message,
