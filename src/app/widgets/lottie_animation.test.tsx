@@ -35,4 +35,24 @@ describe('the repeating animation', () => {
     expect(disconnect).toHaveBeenCalled();
     expect(player.destroy).toHaveBeenCalled();
   });
+
+  it('rests from the moment its screen starts to leave until it starts to come back', async () => {
+    const nav = document.createElement('ion-nav');
+    const page = nav.appendChild(document.createElement('div'));
+    document.body.append(nav);
+    const { unmount } = render(<LottieAnimation path="assets/lottie/arrow.json" width={48} height={48} testId="arrow" />, { container: page });
+    await waitFor(() => expect(sight).not.toBeNull());
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    // Seen again while its screen is still leaving (the new one still fading in): it keeps resting.
+    sight?.([{ isIntersecting: true }]);
+    expect(player.play).not.toHaveBeenCalled();
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    const paused = player.pause.mock.calls.length;
+    unmount();
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(player.pause).toHaveBeenCalledTimes(paused);
+    nav.remove();
+  });
 });
