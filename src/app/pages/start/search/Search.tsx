@@ -10,6 +10,7 @@ import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
 import { useSharedState } from '@/core/provider/use_state_provider';
 import type { VisitSearchRecord } from '@/data/response/visit_search_records';
+import { preloadGatePictures } from '../start_visit/options_visit/gate_pictures';
 import { SearchState } from './SearchState';
 import { useFocusOnArrival } from './use_focus_on_arrival';
 import './Search.css';
@@ -64,6 +65,8 @@ export function Search() {
   const [state] = useState(() => new SearchState(context, shared));
   useChangeNotifier(state);
   useEffect(() => state.initState(), [state]);
+  // A result opens the gate screen: its pictures are fetched while the guard searches.
+  useEffect(() => preloadGatePictures(), []);
   const pageRef = useBackButton<HTMLDivElement>(() => state.close());
   const inputRef = useRef<HTMLInputElement>(null);
   useFocusOnArrival(inputRef);
