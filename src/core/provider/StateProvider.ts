@@ -9,6 +9,7 @@ import { FilterSearchController } from './filter_search_controller';
 import { GateSection } from '@/domain/gate_section';
 import { sectionCandidates } from './gate_candidates';
 import { RegistrationQueue, type QueueNotices } from './registration_queue';
+import { whenIdle } from './when_idle';
 
 const HIGHLIGHT_MS = 4000;
 
@@ -27,6 +28,14 @@ function searchIndexOf(visits: readonly VisitRecord[]): SearchIndex {
     names.push(search.filterParam(name));
   }
   return { source: visits, names };
+}
+
+const hasTextName = (visit: VisitRecord) => visitText(visit, 'visitor_fullname') !== null;
+
+/** A list with a visitor name that is not a text is not filtered. */
+function unfiltered(visits: readonly VisitRecord[]): readonly VisitRecord[] {
+  devLog('error_filterSearchVisits: visitor_fullname no es un texto');
+  return visits;
 }
 
 /** What the shared state tells the screens: the queue's notices, and that the queue bars must close. */
@@ -74,7 +83,7 @@ export class StateProvider extends ChangeNotifier {
   private searching = false;
   private readonly queue: RegistrationQueue;
   private readonly notices: StateNotices;
-  private searchIndex: SearchIndex = searchIndexOf([]);
+  private searchIndex: SearchIndex | null = null;
   private latestLoad = 0;
   private session = 0;
   private readonly runningLoads = { entry: 0, departure: 0 };
@@ -144,26 +153,34 @@ export class StateProvider extends ChangeNotifier {
     if (latest) {
       this.listVisitHouseGlobal = visits;
       this.listVisitHouseAll = visits;
-      this.searchIndex = searchIndexOf(visits);
     }
     this.runningLoads[side] -= 1;
     this.showLoadingFlags();
     this.notifyListeners();
-    if (latest) this.filterSearchVisits(searchText);
+    if (latest) {
+      this.filterSearchVisits(searchText);
+      // The search names are worked out once the rows are up, before the guard types.
+      whenIdle(() => this.searchIndexOf(this.listVisitHouseAll));
+    }
     return failure;
+  }
+
+  /** The search index of the visits, kept for the last list it was asked for. */
+  private searchIndexOf(all: readonly VisitRecord[]): SearchIndex {
+    if (this.searchIndex?.source !== all) this.searchIndex = searchIndexOf(all);
+    return this.searchIndex;
   }
 
   /** The shown visits become those whose visitor name, in search form, holds the text in search form. */
   filterSearchVisits(text: string): void {
     const all = this.listVisitHouseAll;
-    if (this.searchIndex.source !== all) this.searchIndex = searchIndexOf(all);
-    const names = this.searchIndex.names;
-    if (names === null) {
-      devLog('error_filterSearchVisits: visitor_fullname no es un texto');
-      this.listVisitHouseGlobal = all;
+    const query = new FilterSearchController().filterParam(text);
+    if (query === '') {
+      // Every visit stays: the names' search form is not needed.
+      this.listVisitHouseGlobal = all.every(hasTextName) ? [...all] : unfiltered(all);
     } else {
-      const query = new FilterSearchController().filterParam(text);
-      this.listVisitHouseGlobal = query === '' ? [...all] : all.filter((_, index) => names[index]?.includes(query));
+      const names = this.searchIndexOf(all).names;
+      this.listVisitHouseGlobal = names === null ? unfiltered(all) : all.filter((_, index) => names[index]?.includes(query));
     }
     this.notifyListeners();
   }

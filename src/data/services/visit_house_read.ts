@@ -1,5 +1,5 @@
 import { devLog } from '@/platform/dev_log';
-import { setListVistHouseGlobalDropdown } from '@/data/value_global';
+import { setListVistHouseGlobalDropdownFrom } from '@/data/value_global';
 import { ResponseListVisitHouseModel } from '@/data/response/response_list_visit_house_model';
 import { asList, asObject } from '@/domain/json_read';
 import { visitRecords, type VisitRecord } from '@/domain/visit_record';
@@ -29,7 +29,7 @@ export function listVisitsHouse(road: DirectRoad, houseCode: string): Promise<Ou
     read: (response) => {
       if (response.status !== 200) return [];
       const data = asObject(response.data)['data'];
-      setListVistHouseGlobalDropdown(ResponseListVisitHouseModel.fromJson(data).list, house);
+      setListVistHouseGlobalDropdownFrom(() => ResponseListVisitHouseModel.fromJson(data).list, house);
       return visitRecords(asList(data));
     },
   });
