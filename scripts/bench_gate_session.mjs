@@ -108,10 +108,12 @@ export async function startGateBench() {
  * In the page: from the next `trigger` event to the paint after `test` (a selector that
  * matches, or with `gone` one that no longer matches) holds, or (with `test` null) to the
  * next paint; with `changed` set, also to the paint after the element it names next changes.
+ * The clock starts at the event's time stamp (for a tap's click that is the touch's), or with
+ * `fromDispatch` when the event is dispatched.
  */
-function armPaintClock(page, trigger, test, { gone = false, changed = null } = {}) {
+function armPaintClock(page, trigger, test, { gone = false, changed = null, fromDispatch = false } = {}) {
   return page.evaluate(
-    ({ trigger, test, gone, changed }) => {
+    ({ trigger, test, gone, changed, fromDispatch }) => {
       const afterPaint = (started, resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
       const when = (holds, then) => {
         if (holds()) return then();
@@ -126,19 +128,25 @@ function armPaintClock(page, trigger, test, { gone = false, changed = null } = {
         document.addEventListener(
           trigger,
           (event) => {
-            const started = event.timeStamp;
+            const started = fromDispatch ? performance.now() : event.timeStamp;
             if (test === null) afterPaint(started, resolve);
             else when(() => (document.querySelector(test) === null) === gone, () => afterPaint(started, resolve));
             if (changed === null) return;
-            const element = document.querySelector(changed);
-            const before = element?.innerHTML;
-            window.__changedPaint = new Promise((done) => when(() => document.querySelector(changed)?.innerHTML !== before, () => afterPaint(started, done)));
+            // The element's first change (of its children, attributes or texts), without
+            // serialising it: the clock's own work stays out of what it measures.
+            window.__changedPaint = new Promise((done) => {
+              const observer = new MutationObserver(() => {
+                observer.disconnect();
+                afterPaint(started, done);
+              });
+              observer.observe(document.querySelector(changed), { childList: true, subtree: true, attributes: true, characterData: true });
+            });
           },
           { capture: true, once: true },
         );
       });
     },
-    { trigger, test, gone, changed },
+    { trigger, test, gone, changed, fromDispatch },
   );
 }
 
@@ -185,7 +193,9 @@ export async function timeKeystroke(page, key) {
 
 /**
  * "Ingresar" on the first resident row at the top of the entry tab, which queues the entry
- * at once: from the click event to the paint without the row. Waits for the booking after.
+ * at once: from the dispatch of its click event to the paint without the row. (The click's
+ * time stamp is the touch's, taken before the page has even run the tool's own checks of the
+ * tap and the touch events.) Waits for the booking after.
  */
 export async function timeTap(page) {
   await page.locator(tabPage(0)).evaluate((list) => list.scrollTo({ top: 0 }));
@@ -196,7 +206,7 @@ export async function timeTap(page) {
   );
   if (visitId === undefined) throw new Error('no resident row at the top of the entry tab');
   const row = `${tabPage(0)} [data-visit-id="${visitId}"]`;
-  await armPaintClock(page, 'click', row, { gone: true });
+  await armPaintClock(page, 'click', row, { gone: true, fromDispatch: true });
   await page.locator(`${row} [data-testid="btn-ingresar"]`).tap();
   const time = await readPaintClock(page);
   // The answer is booked 650 ms after it arrives, and the batch ends 650 ms later.
