@@ -1,5 +1,5 @@
-import { GREEN, RED } from '@/app/widgets/toasts';
-import { IconSquare, pictureStyle } from './row_parts';
+import { IconSquare } from './row_parts';
+import { pictureClass } from './row_pictures';
 import type { VaccineMark } from './vaccine_mark';
 
 /** The vaccine mark of an entry row; a tappable one opens the vaccine notice. */
@@ -10,8 +10,7 @@ export function VaccineIcon({ mark, onPress }: { mark: VaccineMark; onPress: () 
     case 'plain':
       return (
         <span
-          className="gate-row__icon gate-row__vaccine-plain"
-          style={pictureStyle(mark.picture)}
+          className={`gate-row__icon gate-row__vaccine-plain ${pictureClass(mark.picture)}`}
           role="img"
           aria-label="Vacuna presentada"
           data-testid="vaccine-mark"
@@ -25,7 +24,7 @@ export function VaccineIcon({ mark, onPress }: { mark: VaccineMark; onPress: () 
             picture={mark.picture}
             label="Vacuna"
             testId={mark.tappable ? 'btn-vaccine' : 'vaccine-square'}
-            frame={mark.frame === 'red' ? RED : GREEN}
+            frame={mark.frame}
             onPress={mark.tappable ? onPress : undefined}
           />
         </span>

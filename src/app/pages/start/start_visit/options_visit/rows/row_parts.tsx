@@ -1,25 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { btnInstructions } from '@/app/widgets/instructions_chip';
 import type { GateRow } from '../gate_row';
-
-// The row's pictures are drawn as backgrounds: a row is built often and should stay light.
-const pictures = new Map<string, CSSProperties>();
-
-/** The style that draws a picture of the assets as an element's background. */
-export function pictureStyle(picture: string): CSSProperties {
-  let style = pictures.get(picture);
-  if (!style) {
-    style = { backgroundImage: `url(${picture})` };
-    pictures.set(picture, style);
-  }
-  return style;
-}
+import { pictureClass, type RowPicture } from './row_pictures';
 
 /** The plate chip: the plate icon and the plate in capitals, wrapped on at most 3 lines. */
 export function plateCustom(plate: string) {
   return (
     <div className="gate-row__plate-chip" data-testid="plate-chip">
-      <span className="gate-row__icon gate-row__chip-icon" style={pictureStyle('assets/Placa.png')} />
       <span className="gate-row__clamp3">{plate.toUpperCase()}</span>
     </div>
   );
@@ -28,8 +15,7 @@ export function plateCustom(plate: string) {
 /** The key line of a row: the key picture and the row's key text, at most 2 lines. */
 export function KeyLine({ text }: { text: string }) {
   return (
-    <div className="gate-row__line" data-testid="key-line">
-      <span className="gate-row__icon gate-row__line-icon" style={pictureStyle('assets/Llave.png')} />
+    <div className="gate-row__line gate-row__line--key" data-testid="key-line">
       <span className="gate-row__clamp2">{text}</span>
     </div>
   );
@@ -38,27 +24,27 @@ export function KeyLine({ text }: { text: string }) {
 /** The document on record, at most 3 lines. */
 export function DocumentLine({ document }: { document: string }) {
   return (
-    <div className="gate-row__line" data-testid="document-line">
-      <span className="gate-row__icon gate-row__line-icon" style={pictureStyle('assets/Documento.png')} />
+    <div className="gate-row__line gate-row__line--document" data-testid="document-line">
       <span className="gate-row__clamp3">{document}</span>
     </div>
   );
 }
 
 interface IconSquareProps {
-  readonly picture: string;
+  readonly picture: RowPicture;
   readonly label: string;
   readonly testId: string;
   /** Without it the square is a picture, not a control. */
   readonly onPress?: () => void;
-  readonly frame?: string;
+  /** A coloured frame instead of the grey one. */
+  readonly frame?: 'red' | 'green';
 }
 
 /** A small framed square holding a picture: the edit, plate and vaccine controls. */
 export function IconSquare({ picture, label, testId, onPress, frame }: IconSquareProps) {
-  const style = frame ? { ...pictureStyle(picture), borderColor: frame } : pictureStyle(picture);
-  if (!onPress) return <span className="gate-row__square gate-row__icon" style={style} data-testid={testId} aria-label={label} role="img" />;
-  return <button type="button" className="gate-row__square gate-row__icon tap-area" style={style} data-testid={testId} aria-label={label} onClick={onPress} />;
+  const className = `gate-row__square gate-row__icon ${pictureClass(picture)}${frame ? ` gate-row__square--${frame}` : ''}`;
+  if (!onPress) return <span className={className} data-testid={testId} aria-label={label} role="img" />;
+  return <button type="button" className={`${className} tap-area`} data-testid={testId} aria-label={label} onClick={onPress} />;
 }
 
 /** The name line; on some rows `employee_name` at its right, at most 2 lines. */

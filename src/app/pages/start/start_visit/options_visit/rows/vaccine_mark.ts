@@ -1,10 +1,12 @@
+import type { RowPicture } from './row_pictures';
+
 /** What an entry row shows for the visit's `vaccine_certified` ("null" when missing). */
 export type VaccineMark =
   | { readonly kind: 'none' }
-  | { readonly kind: 'plain'; readonly picture: string }
-  | { readonly kind: 'framed'; readonly picture: string; readonly frame: 'red' | 'green'; readonly tappable: boolean };
+  | { readonly kind: 'plain'; readonly picture: RowPicture }
+  | { readonly kind: 'framed'; readonly picture: RowPicture; readonly frame: 'red' | 'green'; readonly tappable: boolean };
 
-const CERTIFIED_PICTURE = 'assets/icon/vacuna_sin_x.png';
+const CERTIFIED_PICTURE: RowPicture = 'assets/icon/vacuna_sin_x.png';
 
 /**
  * The vaccine mark of an entry row. `certified`: the row is the visit whose certificate was
