@@ -19,7 +19,8 @@ try {
     await settle(page, 0);
     times.filtered.push(await timeKeystroke(page, 'r'));
     await page.keyboard.press('Backspace');
-    times.tap.push(await timeTap(page));
+    // A house without visits (VISITS=0, the floor) has no row to tap.
+    if (VISITS > 0) times.tap.push(await timeTap(page));
     await leaveGate(page);
     times.departure.push(await openGate(page, 'prueba salida', 1));
     await context.close();
@@ -32,4 +33,4 @@ console.log(`gate screen of a house with ${VISITS} visits (${times.rows[0]} entr
 console.log(figureLine('first paint, entry tab (first opening in the session)', times.entry, 300));
 console.log(figureLine('first paint, departure tab (second opening)', times.departure, 300));
 console.log(figureLine('one keystroke of the search, to the paint of the filtered list', times.filtered, 50));
-console.log(figureLine('"Ingresar" on a row queued at once, click to the paint without the row', times.tap, 50));
+if (VISITS > 0) console.log(figureLine('"Ingresar" on a row queued at once, click to the paint without the row', times.tap, 50));
