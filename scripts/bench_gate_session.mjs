@@ -108,13 +108,42 @@ export async function startGateBench() {
  * In the page: from the next `trigger` event to the paint after `test` (a selector that
  * matches, or with `gone` one that no longer matches) holds, or (with `test` null) to the
  * next paint; with `changed` set, also to the paint after the element it names next changes.
- * The clock starts at the event's time stamp (for a tap's click that is the touch's), or with
- * `fromDispatch` when the event is dispatched.
+ * The clock starts at the event's time stamp (for a tap's click that is the touch's) and stops
+ * at the first task after the next frame. With `dispatched` it runs from the event's dispatch
+ * to the paint that the browser reports for the event (its event timing entry), when `test`
+ * held by the end of the event's handling: work that the page starts once that paint is done
+ * (and the frame it asks for) is then not counted.
  */
-function armPaintClock(page, trigger, test, { gone = false, changed = null, fromDispatch = false } = {}) {
+function armPaintClock(page, trigger, test, { gone = false, changed = null, dispatched = false } = {}) {
   return page.evaluate(
-    ({ trigger, test, gone, changed, fromDispatch }) => {
+    ({ trigger, test, gone, changed, dispatched }) => {
       const afterPaint = (started, resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      // The event's own paint, or the first task after the next frame once `test` holds.
+      const reportedPaint = (resolve) => {
+        const started = performance.now();
+        const timing = new Promise((found) => {
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.name === trigger && e.processingStart <= started && started <= e.processingEnd);
+            if (!entry) return;
+            observer.disconnect();
+            found(entry);
+          });
+          observer.observe({ type: 'event', durationThreshold: 16 });
+        });
+        let heldAt = Infinity;
+        when(
+          () => (document.querySelector(test) === null) === gone,
+          () => {
+            heldAt = performance.now();
+            afterPaint(started, (proxy) => {
+              const late = new Promise((give) => setTimeout(() => give(null), 2000));
+              void Promise.race([timing, late]).then((entry) =>
+                resolve(entry !== null && heldAt <= entry.processingEnd ? entry.startTime + entry.duration - entry.processingStart : proxy),
+              );
+            });
+          },
+        );
+      };
       const when = (holds, then) => {
         if (holds()) return then();
         const observer = new MutationObserver(() => {
@@ -128,8 +157,9 @@ function armPaintClock(page, trigger, test, { gone = false, changed = null, from
         document.addEventListener(
           trigger,
           (event) => {
-            const started = fromDispatch ? performance.now() : event.timeStamp;
-            if (test === null) afterPaint(started, resolve);
+            const started = event.timeStamp;
+            if (dispatched) reportedPaint(resolve);
+            else if (test === null) afterPaint(started, resolve);
             else when(() => (document.querySelector(test) === null) === gone, () => afterPaint(started, resolve));
             if (changed === null) return;
             // The element's first change (of its children, attributes or texts), without
@@ -146,7 +176,7 @@ function armPaintClock(page, trigger, test, { gone = false, changed = null, from
         );
       });
     },
-    { trigger, test, gone, changed, fromDispatch },
+    { trigger, test, gone, changed, dispatched },
   );
 }
 
@@ -195,7 +225,9 @@ export async function timeKeystroke(page, key) {
  * "Ingresar" on the first resident row at the top of the entry tab, which queues the entry
  * at once: from the dispatch of its click event to the paint without the row. (The click's
  * time stamp is the touch's, taken before the page has even run the tool's own checks of the
- * tap and the touch events.) Waits for the booking after.
+ * tap and the touch events; and the progress bar, which opens after that paint, asks for a
+ * frame of its own that the first task after the next frame would wait for.) Waits for the
+ * booking after.
  */
 export async function timeTap(page) {
   await page.locator(tabPage(0)).evaluate((list) => list.scrollTo({ top: 0 }));
@@ -206,7 +238,7 @@ export async function timeTap(page) {
   );
   if (visitId === undefined) throw new Error('no resident row at the top of the entry tab');
   const row = `${tabPage(0)} [data-visit-id="${visitId}"]`;
-  await armPaintClock(page, 'click', row, { gone: true, fromDispatch: true });
+  await armPaintClock(page, 'click', row, { gone: true, dispatched: true });
   await page.locator(`${row} [data-testid="btn-ingresar"]`).tap();
   const time = await readPaintClock(page);
   // The answer is booked 650 ms after it arrives, and the batch ends 650 ms later.

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterNextPaint } from '@/platform/after_paint';
 import { consoleLine } from '@/platform/dev_log';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { memoryBackend } from '@/platform/key_value_backend';
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
   // The request layer closes the session when a token refresh fails; the shared state shows
   // its notices through the queue bars' host.
   const services: Services = new Services({ closeSession: () => closeSessionEverywhere(state) });
-  const state: StateProvider = new StateProvider(services, queueBarNotices);
+  const state: StateProvider = new StateProvider(services, queueBarNotices, afterNextPaint);
   const rootName = chooseRoot(SharedPreferencesData.instance.getDeviceLocal());
   await prepareRoot(rootName);
   const Root = roots[rootName];

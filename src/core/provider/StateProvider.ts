@@ -1,3 +1,4 @@
+import type { AfterPaint } from '@/platform/after_paint';
 import { devLog } from '@/platform/dev_log';
 import type { Failure } from '@/data/services/outcome';
 import type { Services } from '@/data/services/Services';
@@ -90,15 +91,17 @@ export class StateProvider extends ChangeNotifier {
 
   /**
    * `services`: the backend client of the house load and of the registration queue;
-   * `noticesOf`: what shows the notices of this state (the queue bars' host on the app side).
+   * `noticesOf`: what shows the notices of this state (the queue bars' host on the app side);
+   * `afterPaint`: when a registration whose row has left opens its bar and sends (at once by default).
    */
   constructor(
     readonly services: Services,
     noticesOf: (state: StateProvider) => StateNotices,
+    afterPaint?: AfterPaint,
   ) {
     super();
     this.notices = noticesOf(this);
-    this.queue = new RegistrationQueue(this, this.notices);
+    this.queue = new RegistrationQueue(this, this.notices, afterPaint);
   }
 
   /** While true the gate screen paints the row of the visit it was opened to highlight. */

@@ -6,7 +6,8 @@ import type { DepartureRegistration, EntryRegistration } from '@/data/services/v
 import type { DepartureAnswer, EntryAnswer, NoAnswer } from '@/domain/registration_status';
 import type { VisitRecord } from '@/domain/visit_record';
 import { recordToasts, testApp } from '@/test/fixtures';
-import type { StateProvider } from './StateProvider';
+import { queueBarNotices } from '@/app/widgets/queue_bars/queue_notices';
+import { StateProvider } from './StateProvider';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock(import('@/app/widgets/messages'), async (importOriginal) => ({
@@ -408,6 +409,44 @@ describe('registration queue', () => {
       ['in', ['77', '1', '12', '44556677', 'ABC123', true]],
       ['out', ['13', true, 'XYZ9', 'Dejar paquete', '']],
     ]);
+  });
+
+  it('takes the row off at once, and opens the bar and sends the same values only once that is painted', async () => {
+    const immediate = services;
+    await step('in a');
+    await step('out c');
+    const painted: (() => void)[] = [];
+    services = new ScriptedRegistrations({ closeSession: () => Promise.resolve() });
+    state = new StateProvider(services, queueBarNotices, (work) => void painted.push(work));
+    const notified = vi.fn();
+    state.addListener(notified);
+    closeAllQueueBars();
+    await step('in a');
+    await step('in b');
+    await step('out c');
+    expect(notified).toHaveBeenCalledTimes(3);
+    expect(look()).toBe('3/0/0 FF in[a,b] out[c] errIn[] errOut[] bars[] toast[] alert[]');
+    expect(services.sent).toEqual([]);
+    for (const work of painted.splice(0)) work();
+    await step('wait 0');
+    expect(look()).toBe('3/0/0 FF in[a,b] out[c] errIn[] errOut[] bars[P-in] toast[] alert[]');
+    expect(services.sent.map((sent) => sent.sentValue)).toEqual([
+      immediate.sent[0]!.sentValue,
+      expect.objectContaining({ visitId: 'b' }),
+      immediate.sent[1]!.sentValue,
+    ]);
+  });
+
+  it('a session closed before the paint opens no bar and sends nothing', async () => {
+    const painted: (() => void)[] = [];
+    services = new ScriptedRegistrations({ closeSession: () => Promise.resolve() });
+    state = new StateProvider(services, queueBarNotices, (work) => void painted.push(work));
+    await step('in a');
+    await step('session');
+    for (const work of painted.splice(0)) work();
+    await step('wait 2000');
+    expect(look()).toBe('0/0/0 FF in[] out[] errIn[] errOut[] bars[] toast[] alert[]');
+    expect(services.sent).toEqual([]);
   });
 
   it('a retry sends the failed registration\'s own values again, and nothing of the screen that started it', async () => {

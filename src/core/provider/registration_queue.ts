@@ -1,3 +1,4 @@
+import type { AfterPaint } from '@/platform/after_paint';
 import { devLog } from '@/platform/dev_log';
 import type { Services } from '@/data/services/Services';
 import type { CheckInModel } from '@/domain/CheckInModel';
@@ -77,8 +78,9 @@ const withoutVisit = <M extends { readonly visitId: string }>(list: readonly M[]
 
 /**
  * The registration queue over the counters, flags and lists of the shared state: each
- * registration is sent at once and booked exactly once, 650 ms after its answer, a stalled
- * answer being booked as a failure after the direct road's time-out. A failure stays listed
+ * registration is sent at once (as soon as its row has left the painted list) and booked
+ * exactly once, 650 ms after its answer, a stalled answer being booked as a failure after the
+ * direct road's time-out. A failure stays listed
  * until it is retried successfully, forgotten by the error bar's close mark or the session
  * closes. A registration whose send got no answer may have been carried out all the same:
  * before it is sent again, the house's visits are read, and when they show the visit where
@@ -89,9 +91,14 @@ export class RegistrationQueue {
   readonly departure: QueueSide<DepartureAnswer, CheckOutModel>;
   private readonly timers = new SessionTimers();
 
+  /**
+   * `afterPaint`: when a registration, once its row has left, opens the progress bar and
+   * sends; by default at once.
+   */
   constructor(
     private readonly state: QueueState,
     private readonly notices: QueueNotices,
+    private readonly afterPaint: AfterPaint = (work) => work(),
   ) {
     this.entry = {
       name: 'entrada',
@@ -142,15 +149,23 @@ export class RegistrationQueue {
       return;
     }
     this.dropFailuresOf(side, model.visitId);
-    if (state.countAdded === 0) side.showProgressBar();
+    const opensBatch = state.countAdded === 0;
     state.statusFinished = false;
     state.statusFinishedError = false;
     state.countAdded += 1;
     side.setInFlight([...side.inFlight(), model]);
     state.notifyListeners();
     const generation = this.timers.generation;
-    const answer = await this.answerOf(side, model);
-    if (!this.timers.isCurrent(generation)) return;
+    // The notification takes the row off the list; the bar and the send follow once the
+    // list without it has been painted, unless the session closed meanwhile.
+    const answer = await new Promise<A | null>((resolve) => {
+      this.afterPaint(() => {
+        if (!this.timers.isCurrent(generation)) return resolve(null);
+        if (opensBatch) side.showProgressBar();
+        resolve(this.answerOf(side, model));
+      });
+    });
+    if (answer === null || !this.timers.isCurrent(generation)) return;
     this.scheduleBooking(side, answer, model.visitId, model.withStatus(answer));
   }
 
