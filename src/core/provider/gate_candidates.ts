@@ -38,14 +38,24 @@ export function visitTabPlace(visit: VisitRecord): TabPlace {
   return tabPlace(visitText(visit, 'datetime_entry'), visitText(visit, 'datetime_departure'));
 }
 
+// A house's visits come from a few residents: each creator is read once.
+const sectionOfCreator = new Map<string, GateSection>();
+const KEPT_CREATORS = 1000;
+
 /**
  * A resident visit belongs to the tenants when its creator number modulo 100 is above 50,
  * to the members otherwise (a missing creator user name counts as 0).
  */
 export function residentSection(creatorUsername: string): GateSection {
-  const number = new FormatCreatorUsername().formatCreatorUsername(creatorUsername);
-  const rest = ((number % 100) + 100) % 100;
-  return rest > 50 ? GateSection.Inquilinos : GateSection.Socios;
+  let section = sectionOfCreator.get(creatorUsername);
+  if (section === undefined) {
+    const number = new FormatCreatorUsername().formatCreatorUsername(creatorUsername);
+    const rest = ((number % 100) + 100) % 100;
+    section = rest > 50 ? GateSection.Inquilinos : GateSection.Socios;
+    if (sectionOfCreator.size >= KEPT_CREATORS) sectionOfCreator.clear();
+    sectionOfCreator.set(creatorUsername, section);
+  }
+  return section;
 }
 
 /** The section a visit shows in, by its visitor type code; null for codes the gate does not show. */
