@@ -5,6 +5,7 @@ const GATE_PICTURES = [
   'assets/Placa.png',
   'assets/Llave.png',
   'assets/Documento.png',
+  'assets/Editar.png',
   'assets/Objetos.png',
   'assets/icon/vacuna.png',
   'assets/icon/no_vacuna.png',
