@@ -6,11 +6,10 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Modules that every start loads on demand before the first screen can show: the store's
-// backends and the web forms of their plugins (the native shell answers the plugins itself,
-// but the files are small and local there).
+// Modules that every start loads on demand before the first screen can show: the web forms of
+// the store's plugins (the native shell answers the plugins itself, but the files are small
+// and local there).
 const START_MODULES = [
-  /[\\/]src[\\/]platform[\\/](preferences|secure)_backend\.ts$/,
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
   /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];

@@ -1,5 +1,7 @@
 import type { DeviceLocal } from '@/domain/DeviceLocal';
 import type { KeyValueBackend } from '@/platform/key_value_backend';
+import { preferencesBackend } from '@/platform/preferences_backend';
+import { secureBackend } from '@/platform/secure_backend';
 import { PreferencesStore } from './preferences_store';
 import { SECURE_KEYS, StoreKeys } from './store_keys';
 
@@ -44,7 +46,7 @@ export class SharedPreferencesData {
   preferences: PreferencesStore | null = null;
 
   async initData(backends?: { plain: KeyValueBackend; secure: KeyValueBackend }): Promise<void> {
-    const chosen = backends ?? (await defaultBackends());
+    const chosen = backends ?? defaultBackends();
     this.preferences = await PreferencesStore.open(chosen.plain, chosen.secure);
   }
 
@@ -103,11 +105,9 @@ export class SharedPreferencesData {
   }
 }
 
-async function defaultBackends(): Promise<{ plain: KeyValueBackend; secure: KeyValueBackend }> {
-  const [{ preferencesBackend }, { secureBackend }] = await Promise.all([
-    import('@/platform/preferences_backend'),
-    import('@/platform/secure_backend'),
-  ]);
+// The phone's two stores. They are part of the first screen's code: every start reads them
+// before anything is shown, so loading them on demand would only add a step.
+function defaultBackends(): { plain: KeyValueBackend; secure: KeyValueBackend } {
   return { plain: preferencesBackend, secure: secureBackend(SECURE_KEYS) };
 }
 
