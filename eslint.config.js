@@ -15,6 +15,20 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Taken from '@ionic/react', an element's code loads with the first screen.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonFooter', 'IonHeader', 'IonRefresher', 'IonRefresherContent', 'IonToggle', 'IonToolbar'],
+              message: "Import it from '@/app/widgets/ionic_wrappers', which keeps its element out of the first screen's code.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

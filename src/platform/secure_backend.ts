@@ -5,11 +5,9 @@ import type { KeyValueBackend } from './key_value_backend';
 export function secureBackend(keys: readonly string[]): KeyValueBackend {
   return {
     async readAll() {
+      const read = await Promise.all(keys.map(async (key) => [key, await SecureStorage.getItem(key)] as const));
       const values = new Map<string, string>();
-      for (const key of keys) {
-        const value = await SecureStorage.getItem(key);
-        if (value !== null) values.set(key, value);
-      }
+      for (const [key, value] of read) if (value !== null) values.set(key, value);
       return values;
     },
     write: (key, value) => SecureStorage.setItem(key, value),

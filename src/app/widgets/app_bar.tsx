@@ -1,4 +1,5 @@
-import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/app/widgets/ionic_wrappers';
 import { arrowBack } from 'ionicons/icons';
 import './app_bar.css';
 

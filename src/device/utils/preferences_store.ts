@@ -20,10 +20,11 @@ export class PreferencesStore {
   }
 
   static async open(plain: KeyValueBackend, secure: KeyValueBackend): Promise<PreferencesStore> {
-    const values = await plain.readAll();
+    // Both stores are read at once.
+    const [values, secrets] = await Promise.all([plain.readAll(), secure.readAll()]);
     // A token never lives in the preference store, even if an older build put it there.
     for (const key of SECURE_KEYS) values.delete(key);
-    for (const [key, value] of await secure.readAll()) values.set(key, value);
+    for (const [key, value] of secrets) values.set(key, value);
     return new PreferencesStore(values, plain, secure);
   }
 

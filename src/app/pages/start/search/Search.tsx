@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonHeader, IonRefresher, IonRefresherContent } from '@/app/widgets/ionic_wrappers';
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlagTypeCustomWidget } from '@/app/widgets/flag_type_custom_widget';
 import { RegisteredBy } from '@/app/widgets/registered_by_widget';

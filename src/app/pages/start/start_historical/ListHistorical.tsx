@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader } from '@/app/widgets/ionic_wrappers';
 import { arrowBack, arrowForward, search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { GREEN, RED } from '@/app/widgets/toasts';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/app/widgets/ionic_wrappers';
 import { homeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';

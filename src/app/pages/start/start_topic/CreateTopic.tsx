@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/app/widgets/ionic_wrappers';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';

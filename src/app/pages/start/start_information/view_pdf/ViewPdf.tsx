@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/app/widgets/ionic_wrappers';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';

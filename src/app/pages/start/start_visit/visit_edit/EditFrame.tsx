@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/app/widgets/ionic_wrappers';
 import type { MouseEvent, ReactNode } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import type { ButtonController, LoadingButtonController } from '@/app/widgets/loading_button';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonToggle } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonToggle } from '@/app/widgets/ionic_wrappers';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { DateSheet } from '@/app/widgets/calendar/date_sheet';

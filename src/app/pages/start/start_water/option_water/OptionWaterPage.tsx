@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader } from '@/app/widgets/ionic_wrappers';
 import { arrowBack, checkmarkCircle, chevronForward, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBackButton } from '@/core/navigation/use_back_button';
