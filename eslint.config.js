@@ -22,8 +22,8 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonFooter', 'IonHeader', 'IonRefresher', 'IonRefresherContent', 'IonToggle', 'IonToolbar'],
-              message: "Import it from '@/app/widgets/ionic_wrappers', which keeps its element out of the first screen's code.",
+              importNames: ['IonButton', 'IonFooter', 'IonHeader', 'IonRefresher', 'IonRefresherContent', 'IonToggle', 'IonToolbar'],
+              message: "Import it from '@/app/widgets/ionic_elements/', which keeps its element out of the first screen's code.",
               allowTypeImports: true,
             },
           ],

@@ -31,4 +31,8 @@ for (const key of seen) {
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
 const kb = (n) => (n / 1024).toFixed(1);
-console.log(`first screen JavaScript: ${seen.size} files, ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (aim: 250 kB gzip or less)`);
+// The first screen's JavaScript must not grow past what it was before the later screens were
+// split off from it.
+const AIM_KB = 185.5;
+const met = gzip / 1024 <= AIM_KB ? 'met' : 'NOT met';
+console.log(`first screen JavaScript: ${seen.size} files, ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (aim: ${AIM_KB} kB gzip or less: ${met})`);

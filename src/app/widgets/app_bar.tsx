@@ -1,5 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonHeader, IonToolbar } from '@/app/widgets/ionic_wrappers';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/app/widgets/ionic_elements/button';
+import { IonHeader } from '@/app/widgets/ionic_elements/header';
+import { IonToolbar } from '@/app/widgets/ionic_elements/toolbar';
 import { arrowBack } from 'ionicons/icons';
 import './app_bar.css';
 

@@ -1,5 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonHeader, IonToolbar } from '@/app/widgets/ionic_wrappers';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/app/widgets/ionic_elements/button';
+import { IonHeader } from '@/app/widgets/ionic_elements/header';
+import { IonToolbar } from '@/app/widgets/ionic_elements/toolbar';
 import { exitOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';

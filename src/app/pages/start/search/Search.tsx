@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { IonHeader, IonRefresher, IonRefresherContent } from '@/app/widgets/ionic_wrappers';
+import { IonHeader } from '@/app/widgets/ionic_elements/header';
+import { IonRefresher, IonRefresherContent } from '@/app/widgets/ionic_elements/refresher';
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlagTypeCustomWidget } from '@/app/widgets/flag_type_custom_widget';
 import { RegisteredBy } from '@/app/widgets/registered_by_widget';

@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonHeader } from '@/app/widgets/ionic_wrappers';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/app/widgets/ionic_elements/button';
+import { IonHeader } from '@/app/widgets/ionic_elements/header';
 import { arrowBack, arrowForward, search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { GREEN, RED } from '@/app/widgets/toasts';

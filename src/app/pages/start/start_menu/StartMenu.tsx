@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '@/app/widgets/ionic_wrappers';
+import { IonFooter } from '@/app/widgets/ionic_elements/footer';
 import { homeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';

@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonFooter } from '@/app/widgets/ionic_wrappers';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/app/widgets/ionic_elements/button';
+import { IonFooter } from '@/app/widgets/ionic_elements/footer';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';

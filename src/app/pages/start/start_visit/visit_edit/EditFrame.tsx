@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '@/app/widgets/ionic_wrappers';
+import { IonFooter } from '@/app/widgets/ionic_elements/footer';
 import type { MouseEvent, ReactNode } from 'react';
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import type { ButtonController, LoadingButtonController } from '@/app/widgets/loading_button';

@@ -1,5 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { IonToggle } from '@/app/widgets/ionic_wrappers';
+import { IonToggle } from '@/app/widgets/ionic_elements/toggle';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { DateSheet } from '@/app/widgets/calendar/date_sheet';

@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonHeader } from '@/app/widgets/ionic_wrappers';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/app/widgets/ionic_elements/button';
+import { IonHeader } from '@/app/widgets/ionic_elements/header';
 import { arrowBack, checkmarkCircle, chevronForward, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBackButton } from '@/core/navigation/use_back_button';
