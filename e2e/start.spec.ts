@@ -1,5 +1,5 @@
 import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
-import { seedStore } from './support/session';
+import { seedGuardOfA101, seedStore } from './support/session';
 
 test('a fresh install opens on the sign-in screen', async ({ page }) => {
   const errors: string[] = [];
@@ -24,4 +24,12 @@ test('a newer store version is offered in a dialog that cannot be closed', async
   await pressBack(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
+});
+
+test('a phone that cannot load a screen\'s code says so in Spanish instead of an empty screen', async ({ page, backend }) => {
+  await seedGuardOfA101(page, backend);
+  // The menu's code never arrives, as on a phone that went offline before it was fetched.
+  await page.route(/\/StartMenu-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(shownPage(page).getByRole('alert')).toHaveText('No se pudo abrir esta pantalla. Revise su conexión e inténtelo de nuevo.');
 });

@@ -6,6 +6,9 @@ export const LOAD_FAILURE_TEXT = 'No se pudo abrir esta pantalla. Revise su cone
 
 /** A code chunk that could not be loaded. */
 export class ChunkLoadError extends Error {
+  /** Lets the next use of the chunk load it again; called once the failure has been shown. */
+  forget?: () => void;
+
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'ChunkLoadError';
@@ -36,6 +39,10 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { e
 
   static getDerivedStateFromError(error: unknown): { error: unknown } {
     return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ChunkLoadError) error.forget?.();
   }
 
   render() {
