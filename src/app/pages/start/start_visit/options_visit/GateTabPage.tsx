@@ -9,7 +9,7 @@ import type { OptionsVisitState } from './OptionsVisitState';
 import { DepartureRow } from './rows/DepartureRow';
 import { EntryRow } from './rows/EntryRow';
 import { animateScrollTo } from './scroll_to_section';
-import { useListWindow } from './use_list_window';
+import { useElementKeys, useListWindow } from './use_list_window';
 
 /** A visit's row on the tab; it is built again only when one of its values changes. */
 function rowOf(gate: OptionsVisitState, tab: GateTab, visit: VisitRecord, section: GateSection, size: number) {
@@ -58,19 +58,32 @@ export const GateTabPage = memo(function GateTabPage({ gate, tab }: GateTabPageP
     return () => gate.attachSectionScroller(null);
   }, [gate]);
 
+  const built = items.slice(list.first, list.end);
+  const elementKeys = useElementKeys(
+    built.map((item) => item.key),
+    (key) => (key.startsWith('title:') ? 'title' : 'row'),
+    () => (document.activeElement?.closest('[data-element-key]') as HTMLElement | null)?.dataset.elementKey,
+  );
   const above = list.offsets[list.first] ?? 0;
   const below = list.height - (list.offsets[list.end] ?? list.height);
   return (
     <div className="options-visit__list" ref={scroller} data-testid={tab === 0 ? 'tab-page-entry' : 'tab-page-departure'}>
       <div style={{ height: above }} />
-      {items.slice(list.first, list.end).map((item) => {
+      {built.map((item, index) => {
         // A title opens its section's card, the section's last row closes it.
         const look =
           item.kind === 'title'
             ? `gate-section__head${item.empty ? ' gate-section__head--alone' : ''}`
             : `gate-section__body${item.last ? ' gate-section__body--last' : ''}`;
         return (
-          <div key={item.key} ref={list.measure(item.key)} data-item-key={item.key} data-section={item.section} className={look}>
+          <div
+            key={elementKeys[index]}
+            ref={list.measure(item.key)}
+            data-element-key={elementKeys[index]}
+            data-item-key={item.key}
+            data-section={item.section}
+            className={look}
+          >
             {item.kind === 'title' ? <GateSectionTitle section={item.section} title={item.title} /> : rowOf(gate, tab, item.visit, item.section, size)}
           </div>
         );

@@ -77,18 +77,18 @@ const VISITS = [
 ];
 
 /** The gate screen of a house with these visits, on its entry tab, once its load is done. */
-async function gateScreen() {
+async function gateScreen(visits: readonly VisitRecord[] = VISITS) {
   const app = testApp();
   vi.spyOn(app.state, 'loadListVisitHouse').mockImplementation(async () => {
-    app.state.listVisitHouseAll = VISITS;
-    app.state.listVisitHouseGlobal = VISITS;
+    app.state.listVisitHouseAll = visits;
+    app.state.listVisitHouseGlobal = visits;
     app.state.notifyListeners();
     return null;
   });
   // A registration stays in flight: the row has left, nothing is booked.
   vi.spyOn(app.services, 'registrationEntryV2').mockReturnValue(new Promise(() => undefined));
   renderScreen(<OptionsVisit houseCode="A101_2" initialTab={0} vaccineFlag="" vaccineVisitId="" />, app);
-  await screen.findByText('Alba Ríos');
+  await screen.findByText(visits[1]!.visitor_fullname as string);
   builds.counts.clear();
   return app;
 }
@@ -104,6 +104,7 @@ vi.stubGlobal(
 );
 
 const shownRows = () => screen.getAllByTestId('gate-row').map((row) => row.dataset.visitId);
+const rowElements = () => [...document.querySelectorAll<HTMLElement>('[data-item-key]')].filter((element) => !element.dataset.itemKey!.startsWith('title:'));
 
 beforeEach(async () => {
   await freshStore();
@@ -126,6 +127,21 @@ describe('what a change builds again on the gate screen', () => {
       'row 5': 0,
       'row 2': 0,
     });
+  });
+
+  it('a search that puts other rows in the window builds them in the elements of the rows that left, but for the one with the focus', async () => {
+    const members = (first: number, name: string) => Array.from({ length: 40 }, (_, index) => visit(first + index, 6, `${name} ${index}`));
+    await gateScreen([...members(100, 'Ana'), ...members(200, 'Luis')]);
+    const before = rowElements();
+    expect(before.length).toBeGreaterThan(3);
+    expect(before.length).toBeLessThan(40);
+    const focused = before[1]!;
+    within(focused).getByRole('button', { name: 'Ingresar' }).focus();
+    fireEvent.change(screen.getByTestId('gate-search'), { target: { value: 'luis' } });
+    await vi.waitFor(() => expect(shownRows()[0]).toBe('200'));
+    expect(focused.isConnected).toBe(false);
+    expect(rowElements()).toEqual(expect.arrayContaining(before.filter((element) => element !== focused)));
+    expect(shownRows()).toEqual(Array.from({ length: rowElements().length }, (_, index) => String(200 + index)));
   });
 
   it('"Ingresar" on a row queued at once builds no other row, and not the header', async () => {

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-/** How far (px) above and below the visible part items are built. */
-const OVERSCAN_PX = 200;
+/**
+ * How far (px) above and below the visible part items are built: room for a scroll to show
+ * before the next build, kept small because a search builds the whole window anew.
+ */
+const OVERSCAN_PX = 80;
+/** An item's height takes its padding and border (a section's last row closes its card with them). */
+const BORDER_BOX: ResizeObserverOptions = { box: 'border-box' };
 /** A list of at most this many items is built whole. */
 const WHOLE_UP_TO = 60;
 
@@ -46,7 +51,8 @@ export function useListWindow(keys: readonly string[], estimate: (index: number)
       let changed = false;
       for (const entry of entries) {
         const key = (entry.target as HTMLElement).dataset.itemKey;
-        const height = entry.target.getBoundingClientRect().height;
+        // The observed box itself, without asking the page for a fresh layout.
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
         if (key === undefined || height === 0 || measured.current.get(key) === height) continue;
         measured.current.set(key, height);
         changed = true;
@@ -56,7 +62,7 @@ export function useListWindow(keys: readonly string[], estimate: (index: number)
       frame = requestAnimationFrame(() => setMeasures((n) => n + 1));
     });
     observer.current = resized;
-    for (const element of elements.current.values()) resized.observe(element);
+    for (const element of elements.current.values()) resized.observe(element, BORDER_BOX);
     return () => {
       cancelAnimationFrame(frame);
       resized.disconnect();
@@ -109,7 +115,7 @@ export function useListWindow(keys: readonly string[], estimate: (index: number)
         if (known) observer.current?.unobserve(known);
         if (element) {
           elements.current.set(key, element);
-          observer.current?.observe(element);
+          observer.current?.observe(element, BORDER_BOX);
         } else {
           elements.current.delete(key);
         }
@@ -120,4 +126,35 @@ export function useListWindow(keys: readonly string[], estimate: (index: number)
   }, []);
 
   return { first, end: Math.min(end, keys.length), offsets, height, measure };
+}
+
+/**
+ * The element keys of the built items: an item keeps its key while it stays built, and an item
+ * newly built takes a key (of its own kind) that an item left behind in this build, so that a
+ * search which puts other rows in the window changes the rows' contents instead of building
+ * new elements. The key of the element that holds the focus is not handed on: that element
+ * leaves with its item, as the focus does.
+ */
+export function useElementKeys(built: readonly string[], kindOf: (key: string) => string, focusedKey: () => string | undefined): readonly string[] {
+  const held = useRef(new Map<string, string>());
+  const count = useRef(0);
+  const staying = new Set(built);
+  const focused = focusedKey();
+  const free = new Map<string, string[]>();
+  for (const [item, element] of held.current) {
+    if (staying.has(item)) continue;
+    held.current.delete(item);
+    if (element === focused) continue;
+    const kind = kindOf(item);
+    free.set(kind, [...(free.get(kind) ?? []), element]);
+  }
+  return built.map((item) => {
+    let element = held.current.get(item);
+    if (element === undefined) {
+      const kind = kindOf(item);
+      element = free.get(kind)?.shift() ?? `${kind}-${(count.current += 1)}`;
+      held.current.set(item, element);
+    }
+    return element;
+  });
 }
