@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LottieAnimation } from './lottie_animation';
 
-const player = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn() }));
+const player = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn(), setSubframe: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => player } }));
 
 let sight: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
@@ -27,6 +27,8 @@ describe('the repeating animation', () => {
   it('rests while it is out of sight (its screen under another one) and plays again when seen', async () => {
     const { unmount } = render(<LottieAnimation path="assets/lottie/arrow.json" width={48} height={48} testId="arrow" />);
     await waitFor(() => expect(sight).not.toBeNull());
+    // At the frame rate of its file.
+    expect(player.setSubframe).toHaveBeenCalledWith(false);
     sight?.([{ isIntersecting: false }]);
     expect(player.pause).toHaveBeenCalledTimes(1);
     sight?.([{ isIntersecting: true }]);

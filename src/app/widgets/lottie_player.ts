@@ -8,6 +8,8 @@ import lottie from 'lottie-web/build/player/lottie_light';
  */
 export function playWhileSeen(container: HTMLElement, path: string): () => void {
   const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, path });
+  // Drawn at the frame rate its file sets, not at every frame of the screen in between.
+  animation.setSubframe(false);
   let inView = true;
   let leaving = false;
   const follow = () => (inView && !leaving ? animation.play() : animation.pause());
