@@ -2,47 +2,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-// Modules that every start loads on demand before the first screen can show: the web forms of
-// the store's plugins (the native shell answers the plugins itself, but the files are small
-// and local there).
-const START_MODULES = [
-  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
-];
-
-/**
- * Lists the chunks of the start's on-demand modules (and the chunks they import) as module
- * preloads of the page, so that they arrive with the entry chunk instead of one after another.
- */
-function preloadStartChunks(): Plugin {
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          for (const imported of chunk.imports) add(imported);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && START_MODULES.some((module) => module.test(chunk.facadeModuleId!))) add(chunk.fileName);
-        }
-        return [...files].sort().map(
-          (file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' }),
-        );
-      },
-    },
-  };
-}
 
 // The gate screen's chunk, fetched ahead while the first screen shows. A guard's first tap on a
 // visit would otherwise compile its functions one by one as they first run.
@@ -77,7 +39,7 @@ function compileEagerly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(), compileEagerly()],
+  plugins: [react(), compileEagerly()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {

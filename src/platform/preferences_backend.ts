@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin loads its web form on its first call with import(); taken in here, the form is
+// part of the first screen's code and reading the store at start waits for no chunk.
+import '@capacitor/preferences/dist/esm/web.js';
 import type { KeyValueBackend } from './key_value_backend';
 
 /** The key-value preference store of the phone (localStorage in the browser). */

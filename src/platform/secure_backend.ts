@@ -1,4 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin loads its web form on its first call with import(); taken in here, the form is
+// part of the first screen's code and reading the store at start waits for no chunk.
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import type { KeyValueBackend } from './key_value_backend';
 
 /** The Keystore-backed store of the phone, for the session tokens. */
