@@ -16,6 +16,19 @@ const builds = vi.hoisted(() => {
   };
 });
 
+// The screen's frame: its page.
+vi.mock('@ionic/react', async (original) => {
+  const actual = await original<typeof import('@ionic/react')>();
+  const { forwardRef } = await import('react');
+  return {
+    ...actual,
+    IonPage: forwardRef<HTMLDivElement, Parameters<typeof actual.IonPage>[0]>((props, ref) => {
+      builds.count('screen');
+      return <actual.IonPage {...props} ref={ref} />;
+    }),
+  };
+});
+
 vi.mock('./GateHeader', async (original) => {
   const actual = await original<typeof import('./GateHeader')>();
   const { memo } = await import('react');
@@ -111,13 +124,14 @@ beforeEach(async () => {
 });
 
 describe('what a change builds again on the gate screen', () => {
-  it('a keystroke of the search builds neither the header, nor the hidden tab, nor a section whose rows stay', async () => {
+  it('a keystroke of the search builds neither the screen frame and header, nor the hidden tab, nor a section whose rows stay', async () => {
     await gateScreen();
     fireEvent.change(screen.getByTestId('gate-search'), { target: { value: 'l' } });
     // "Ana Díaz" leaves the members; the guests and the workers keep all their rows.
     await vi.waitFor(() => expect(shownRows()).toEqual(['2', '3', '4', '5']));
     expect(screen.getByTestId('gate-search')).toHaveValue('l');
-    expect(builds.of('header', 'tab 1', 'title Invitados', 'title Trabajadores', 'row 3', 'row 4', 'row 5', 'row 2')).toEqual({
+    expect(builds.of('screen', 'header', 'tab 1', 'title Invitados', 'title Trabajadores', 'row 3', 'row 4', 'row 5', 'row 2')).toEqual({
+      screen: 0,
       header: 0,
       'tab 1': 0,
       'title Invitados': 0,
