@@ -7,33 +7,39 @@ import { defineConfig, type Plugin } from 'vite';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The gate screen's chunk, fetched ahead while the first screen shows. A guard's first tap on a
-// visit would otherwise compile its functions one by one as they first run.
+// visit would otherwise compile its functions one by one as they first run (and the first
+// screen's own code, while the first screen is being built).
 const EAGER_MODULES = [/[\\/]options_visit[\\/]OptionsVisit\.tsx$/];
 
 /**
- * Marks the chunks of the eager modules (and the chunks only they import, not those the first
- * screen loads) for the JavaScript engine to compile whole when they load.
+ * Marks the first screen's chunks and those of the eager modules (with the chunks they import)
+ * for the JavaScript engine to compile whole while they load, instead of on each function's
+ * first call.
  */
 function compileEagerly(): Plugin {
   return {
     name: 'compile-eagerly',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
-      const reach = (fileNames: readonly string[], seen = new Set<string>()) => {
-        for (const fileName of fileNames) {
-          if (seen.has(fileName)) continue;
-          seen.add(fileName);
-          reach(chunks.get(fileName)?.imports ?? [], seen);
+    // After the build's own last touches to the chunks: the mark must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+        const reach = (fileNames: readonly string[], seen = new Set<string>()) => {
+          for (const fileName of fileNames) {
+            if (seen.has(fileName)) continue;
+            seen.add(fileName);
+            reach(chunks.get(fileName)?.imports ?? [], seen);
+          }
+          return seen;
+        };
+        const firstScreen = reach([...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const eager = [...chunks.values()].filter((chunk) => chunk.facadeModuleId && EAGER_MODULES.some((module) => module.test(chunk.facadeModuleId!)));
+        for (const fileName of reach(eager.map((chunk) => chunk.fileName), firstScreen)) {
+          const chunk = chunks.get(fileName);
+          if (chunk) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
-        return seen;
-      };
-      const firstScreen = reach([...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-      const eager = [...chunks.values()].filter((chunk) => chunk.facadeModuleId && EAGER_MODULES.some((module) => module.test(chunk.facadeModuleId!)));
-      for (const fileName of reach(eager.map((chunk) => chunk.fileName))) {
-        const chunk = chunks.get(fileName);
-        if (chunk && !firstScreen.has(fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
+      },
     },
   };
 }
