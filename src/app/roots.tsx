@@ -8,6 +8,7 @@ import type { StateProvider } from '@/core/provider/StateProvider';
 import { StateProviderContext } from '@/core/provider/use_state_provider';
 import type { Services } from '@/data/services/Services';
 import { lockPortrait } from '@/platform/system_bars';
+import { whenIdle } from '@/platform/when_idle';
 import { BehindDialogs, DialogHost } from './widgets/dialog_host';
 import { QueueBarsHost } from './widgets/queue_bars/QueueBarsHost';
 import { easyLoadingInit } from './widgets/easy_loading';
@@ -44,12 +45,10 @@ export function prepareRoot(name: RootName): Promise<void> {
  * after it need: the screens of a session and the toasts.
  */
 function loadWhatFollows(): void {
-  const load = () => {
+  whenIdle(() => {
     prefetchSessionScreens();
     void preloadToasts().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  }, 2000);
 }
 
 /** The application view every root gives: shared state, navigator, loading overlay, dialogs. */

@@ -10,7 +10,7 @@ import { FilterSearchController } from './filter_search_controller';
 import { GateSection } from '@/domain/gate_section';
 import { sectionCandidates } from './gate_candidates';
 import { RegistrationQueue, type QueueNotices } from './registration_queue';
-import { whenIdle } from './when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 const HIGHLIGHT_MS = 4000;
 

@@ -1,17 +1,8 @@
-// The pictures the gate screen draws: its header's and its rows'.
-const GATE_PICTURES = [
-  'assets/add.png',
-  'assets/icon/refresh.png',
-  'assets/Placa.png',
-  'assets/Llave.png',
-  'assets/Documento.png',
-  'assets/Editar.png',
-  'assets/Objetos.png',
-  'assets/icon/vacuna.png',
-  'assets/icon/no_vacuna.png',
-  'assets/icon/cuadrado_verde.png',
-  'assets/icon/vacuna_sin_x.png',
-];
+import { ROW_PICTURES } from './rows/row_pictures';
+
+// The pictures the gate screen draws: its header's, its rows' line icons and the instructions
+// chip's, and its rows' controls and marks.
+const GATE_PICTURES = ['assets/add.png', 'assets/icon/refresh.png', 'assets/Llave.png', 'assets/Documento.png', 'assets/Objetos.png', ...ROW_PICTURES];
 
 // Held for the page's life, so that the pictures stay in the page's memory cache.
 const fetched: HTMLImageElement[] = [];

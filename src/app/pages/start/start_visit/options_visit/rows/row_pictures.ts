@@ -12,6 +12,9 @@ const PICTURE_CLASS = {
 /** A picture of the assets that a row's control or mark shows. */
 export type RowPicture = keyof typeof PICTURE_CLASS;
 
+/** Every picture a row's control or mark may show. */
+export const ROW_PICTURES = Object.keys(PICTURE_CLASS) as RowPicture[];
+
 /** The class that draws the picture as the element's background. */
 export function pictureClass(picture: RowPicture): string {
   return PICTURE_CLASS[picture];
