@@ -37,6 +37,8 @@ test('readings: a house found by its code, its readings registered, the module r
   await rows.first().click();
   const entry = shownPage(page).getByTestId('register-water');
   await expect(entry.getByTestId('reading-house')).toHaveText('T2 301');
+  // The keyboard opens on the electricity field.
+  await expect(entry.getByTestId('reading-electricity')).toBeFocused();
   const now = new Date();
   await expect(entry.getByTestId('reading-period')).toHaveText(`${MONTHS[now.getMonth()]} ${now.getFullYear()}`);
   const electricity = entry.locator('[data-testid="reading-electricity"]');

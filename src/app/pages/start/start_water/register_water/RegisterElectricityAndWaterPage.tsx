@@ -3,13 +3,14 @@ import { IonButton } from '@/app/widgets/ionic_elements/button';
 import { IonHeader } from '@/app/widgets/ionic_elements/header';
 import { IonToolbar } from '@/app/widgets/ionic_elements/toolbar';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import type { TextController } from '@/app/widgets/text_controller';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useServices } from '@/app/services_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { useFocusOnArrival } from '@/app/pages/start/search/use_focus_on_arrival';
 import { periodLine } from './period_line';
 import { RegisterElectricityAndWaterPageState } from './RegisterElectricityAndWaterPageState';
 import './RegisterElectricityAndWaterPage.css';
@@ -20,11 +21,11 @@ interface ReadingFieldProps {
   readonly unit: string;
   readonly controller: TextController;
   readonly disabled: boolean;
-  readonly autoFocus: boolean;
+  readonly inputRef?: RefObject<HTMLInputElement | null>;
   readonly testId: string;
 }
 
-function ReadingField({ title, picture, unit, controller, disabled, autoFocus, testId }: ReadingFieldProps) {
+function ReadingField({ title, picture, unit, controller, disabled, inputRef, testId }: ReadingFieldProps) {
   return (
     <div className="reading__column">
       <div className="reading__title">{title}</div>
@@ -34,8 +35,8 @@ function ReadingField({ title, picture, unit, controller, disabled, autoFocus, t
           className="reading__input"
           type="text"
           inputMode="decimal"
+          ref={inputRef}
           aria-label={title}
-          autoFocus={autoFocus}
           disabled={disabled}
           data-testid={testId}
           value={controller.text}
@@ -55,6 +56,9 @@ export function RegisterElectricityAndWaterPage(props: ScreenProps['RegisterElec
   useChangeNotifier(state);
   const pageRef = useBackButton<HTMLDivElement>(() => state.close());
   const [period] = useState(() => periodLine(new Date()));
+  // The electricity field takes the focus on arrival; a disabled field (a registered house) cannot.
+  const electricityRef = useRef<HTMLInputElement>(null);
+  useFocusOnArrival(electricityRef);
 
   return (
     <IonPage ref={pageRef} data-testid="register-water">
@@ -82,7 +86,7 @@ export function RegisterElectricityAndWaterPage(props: ScreenProps['RegisterElec
               unit="kWh"
               controller={state.electricityController}
               disabled={state.readOnly}
-              autoFocus={!state.readOnly}
+              inputRef={electricityRef}
               testId="reading-electricity"
             />
             <ReadingField
@@ -91,7 +95,6 @@ export function RegisterElectricityAndWaterPage(props: ScreenProps['RegisterElec
               unit="m³"
               controller={state.waterController}
               disabled={state.readOnly}
-              autoFocus={false}
               testId="reading-water"
             />
           </div>
