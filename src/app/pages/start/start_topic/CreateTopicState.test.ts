@@ -129,6 +129,22 @@ describe('a first-aid registration', () => {
     expect(await topicBodies()).toHaveLength(3);
   });
 
+  it('a tap while an expired token is refreshed (the button idle again) registers nothing more', async () => {
+    const { state } = topicScreen();
+    state.chooseClub(new Clubs({ clubId: 1, clubName: 'Club House Los Álamos' }));
+    fill(state, ['Ana']);
+    await backend.control.expireTokens();
+    await backend.control.script({ service: 'identity', method: 'POST', route: '/oauth/v4/:tenant/token', delayMs: 400, passThrough: true });
+    state.button.tap((button) => void state.register(button));
+    await expect.poll(async () => (await backend.control.requests({ service: 'identity' })).length).toBe(1);
+    expect(state.button.busy).toBe(false);
+    state.button.tap((button) => void state.register(button));
+    await expect.poll(() => moves.length, { timeout: 10000 }).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const posts = await backend.control.requests({ service: 'visits', method: 'POST', path: '/api/visits/topic' });
+    expect([posts.map((post) => post.routeStatus), moves.length, state.button.busy]).toEqual([[401, 201], 1, false]);
+  });
+
   it('a club list that fails or comes after the screen is gone leaves the clubs empty', async () => {
     await backend.control.script({ service: 'visits', method: 'GET', route: '/api/clubs', status: 500 });
     const failed = topicScreen();

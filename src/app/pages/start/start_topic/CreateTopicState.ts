@@ -21,6 +21,8 @@ export class CreateTopicState extends ChangeNotifier {
   chosenClub: Clubs | null = null;
   visitants: VisitPerson[] = [];
   private started = false;
+  /** True while a registration is being sent, its token refresh and repeat included. */
+  private registering = false;
 
   constructor(
     readonly services: Services,
@@ -64,8 +66,13 @@ export class CreateTopicState extends ChangeNotifier {
     this.appendForm();
   }
 
-  /** "Registrar ingreso", run with its button busy: the club is checked first, then the patient. */
+  /**
+   * "Registrar ingreso", run with its button busy: the club is checked first, then the patient.
+   * While a registration is being sent the tap adds nothing: a failed first try frees the button
+   * before its token refresh and repeat, and the button then stays busy until that registration ends.
+   */
   register(button: ButtonController): Promise<void> {
+    if (this.registering) return Promise.resolve();
     const club = this.chosenClub;
     if (club === null) {
       button.reset();
@@ -83,7 +90,10 @@ export class CreateTopicState extends ChangeNotifier {
       return;
     }
     this.visitants = visitantsOf(this.forms);
-    const result = await createTopic(this.services, { button, context: this.context, visitants: this.visitants, clubId: club.clubId });
+    this.registering = true;
+    const result = await createTopic(this.services, { button, context: this.context, visitants: this.visitants, clubId: club.clubId }).finally(
+      () => (this.registering = false),
+    );
     button.reset();
     // A screen the guard has already left is not replaced.
     if (result === 1 && this.context.mounted()) void this.context.navigator?.replace(fadeRoute('CreateTopic', {}));

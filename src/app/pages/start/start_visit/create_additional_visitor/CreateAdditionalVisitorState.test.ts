@@ -162,6 +162,24 @@ describe('CreateAdditionalVisitor', () => {
     expect([screen.asksWorkType, screen.selectedWorkType, screen.workTypeId]).toEqual([false, null, 0]);
   });
 
+  it('a tap while an expired token is refreshed (the button idle again) registers nothing more', async () => {
+    await linkable('Ana', 'A1010050');
+    await backend.control.expireTokens();
+    await backend.control.script({ service: 'identity', method: 'POST', route: '/oauth/v4/:tenant/token', delayMs: 400, passThrough: true });
+    const screen = new CreateAdditionalVisitorState('A101_2', screenContext(), { services: testServices() });
+    screen.chooseVisitorType(screen.visitorTypes[0]!);
+    screen.forms[0]!.name.text = 'Rosa';
+    screen.chooseLink(screen.linkChoices[0]!);
+    screen.button.tap((button) => screen.registrarIngreso(button));
+    await expect.poll(async () => (await backend.control.requests({ service: 'identity' })).length).toBe(1);
+    expect(screen.button.busy).toBe(false);
+    screen.button.tap((button) => screen.registrarIngreso(button));
+    await expect.poll(() => moves.length, { timeout: 10000 }).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const posts = await backend.control.requests({ service: 'visits', method: 'POST', path: '/api/visits/addLinked' });
+    expect([posts.map((post) => post.routeStatus), moves.length, screen.button.busy]).toEqual([[401, 201], 1, false]);
+  });
+
   it('a 200 or a 500 keeps the screen and what was typed', async () => {
     await linkable('Ana', 'A1010050');
     for (const status of [200, 500]) {

@@ -63,6 +63,8 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
   linkChoices: readonly VisitsTypes[] = [];
   /** The chosen visit, once one is chosen. */
   link: VisitsTypes | null = null;
+  /** True while a registration is being sent, its token refresh and repeat included. */
+  private registering = false;
   private readonly now: () => Date;
 
   constructor(
@@ -137,9 +139,14 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "Registrar ingreso", with its button busy. */
+  /**
+   * "Registrar ingreso", with its button busy. While a registration is being sent the tap adds
+   * nothing: a failed first try frees the button before its token refresh and repeat, and the
+   * button then stays busy until that registration ends.
+   */
   registrarIngreso(button: ButtonController): void {
     closeKeyboard();
+    if (this.registering) return;
     const refusal = registerRefusal(this.selectedVisitorType, this.selectedWorkType, this.link);
     if (refusal !== null) {
       button.reset();
@@ -161,6 +168,7 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
       return;
     }
     this.guests = read.guests;
+    this.registering = true;
     const result = await createAddLinked(this.services, {
       button,
       context: screenBoundContext(this.context),
@@ -170,7 +178,7 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
       linkedVisitId: link.visitId,
       guests: this.guests,
       visitorType: visitorType.visitorTypeId,
-    });
+    }).finally(() => (this.registering = false));
     button.reset();
     // An answer that comes after the guard left the screen moves nothing.
     if (result === 1 && this.context.mounted()) this.leave();
