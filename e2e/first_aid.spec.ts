@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
 import { accessibilityFindings, tapAreaProblems } from './support/audit';
+import { chooseOption } from './support/drop_down';
 import { seedGuardOfA101 } from './support/session';
 
 async function audit(page: Page, within?: string) {
@@ -42,7 +43,7 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   await expect(topic.getByTestId('topic-person')).toHaveCount(1);
 
   expect(await chosenClub(topic)).toBe('Seleccionar');
-  await topic.getByTestId('topic-clubs').selectOption({ label: 'Piscina Los Álamos' });
+  await chooseOption(topic.getByTestId('topic-clubs'), 'Piscina Los Álamos');
   expect(await chosenClub(topic)).toBe('Piscina Los Álamos');
   await field(topic, 0, 'name').fill('Rosa Ccahuana Quispe de Vargas Soto');
   await expect(field(topic, 0, 'name')).toHaveValue('Rosa Ccahuana Quispe de Vargas');

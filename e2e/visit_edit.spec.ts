@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { BACKEND_URL, expect, pressBack, settledShot, shownPage, test } from './support/backend';
+import { chooseOption } from './support/drop_down';
 import { entryRow, openGate } from './support/gate';
 
 interface HouseVisit {
@@ -47,10 +48,6 @@ async function sheetShot(page: Page, name: string): Promise<void> {
 
 async function patchesTo(backend: ControlClient, end: string) {
   return backend.requests({ service: 'visits', method: 'PATCH', path: `/api/visits/:id/${end}` });
-}
-
-async function chooseOption(select: Locator, label: string): Promise<void> {
-  await select.selectOption({ label });
 }
 
 test('a worker edit: work type, dates through the sheet, key switch, articles; the gate screen then shows the entry tab', async ({ page, backend }) => {

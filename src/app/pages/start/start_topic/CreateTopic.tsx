@@ -80,7 +80,8 @@ export function CreateTopic() {
           className="topic__form"
           onKeyDown={focusNextField}
           onClick={(event) => {
-            if (!(event.target instanceof HTMLInputElement)) closeKeyboard();
+            // The club drop-down keeps its focus too, or its list would close at once.
+            if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLSelectElement)) closeKeyboard();
           }}
         >
           <h1 className="topic__title">Ingreso a Tópico</h1>

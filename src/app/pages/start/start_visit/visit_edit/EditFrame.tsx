@@ -21,10 +21,10 @@ export interface EditFrameProps {
   readonly children: ReactNode;
 }
 
-/** A tap beside the controls takes the keyboard away. */
+/** A tap beside the controls takes the keyboard away; a drop-down keeps its focus, or its list would close at once. */
 function blurOutsideFields(event: MouseEvent): void {
   const target = event.target;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return;
   closeKeyboard();
 }
 
