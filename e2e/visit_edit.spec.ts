@@ -85,6 +85,9 @@ test('a worker edit: work type, dates through the sheet, key switch, articles; t
   await expect(articles.getByText('Indicar qué artículo(s) se retirarán')).toBeVisible();
   await expect(articles.getByTestId('input-articles')).toBeFocused();
   await page.keyboard.type('Escalera y taladro');
+  // The keyboard's "next" key adds no line break to the articles.
+  await page.keyboard.press('Enter');
+  await expect(articles.getByText('Cancelar')).toBeFocused();
   await sheetShot(page, 'articles-sheet');
   await articles.getByText('Siguiente').click();
   await expect(edit.getByTestId('article-box')).toHaveText('Escalera y taladro');

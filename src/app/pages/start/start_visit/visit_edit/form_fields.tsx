@@ -28,6 +28,13 @@ function focusNextControl(event: KeyboardEvent<HTMLInputElement>): void {
   controls[controls.indexOf(event.currentTarget) + 1]?.focus();
 }
 
+/** The articles field's "next" key: no line break; the focus moves on to the sheet's first button. */
+function articlesNext(event: KeyboardEvent<HTMLTextAreaElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  event.currentTarget.closest('.articles-sheet')?.querySelector<HTMLElement>('button')?.focus();
+}
+
 /** A "next" key that does nothing more. */
 function stayOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
   if (event.key === 'Enter') event.preventDefault();
@@ -115,6 +122,7 @@ function ArticlesSheet({ edit }: { readonly edit: PeriodEditState }) {
           enterKeyHint="next"
           value={edit.articleController.text}
           onChange={(event) => (edit.articleController.text = event.target.value)}
+          onKeyDown={articlesNext}
         />
         <span className="articles-sheet__counter">{`${edit.articleController.text.length}/${ARTICLES_MAX}`}</span>
         <div className="articles-sheet__buttons">
