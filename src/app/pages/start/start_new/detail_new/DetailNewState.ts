@@ -41,6 +41,8 @@ export class DetailNewState extends ChangeNotifier {
     this.headers = downloadHeaders();
     void this.load(context);
     markNewsRead(this.newsId);
+    // The app bar takes its text from the catalogue while the spinner shows.
+    this.notifyListeners();
   }
 
   private async load(context: ScreenContext): Promise<void> {

@@ -47,6 +47,8 @@ export class ListNewState extends ChangeNotifier {
     void lockPortrait().catch(() => undefined);
     void this.listNews(context);
     this.loadNewsReads();
+    // The app bar takes its text from the catalogue while the spinner shows.
+    this.notifyListeners();
   }
 
   private listTextMessage(): void {
