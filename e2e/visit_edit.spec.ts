@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { BACKEND_URL, expect, pressBack, settledShot, shownPage, test } from './support/backend';
 import { chooseOption } from './support/drop_down';
+import { accessibilityFindings } from './support/audit';
 import { entryRow, openGate } from './support/gate';
 
 interface HouseVisit {
@@ -63,6 +64,7 @@ test('a worker edit: work type, dates through the sheet, key switch, articles; t
   await expect(edit.getByTestId('switch-key')).toHaveJSProperty('checked', true);
   await expect(edit.getByTestId('article-box')).not.toHaveText('');
   await settledShot(page, 'update-employee');
+  expect(await accessibilityFindings(page)).toEqual([]);
 
   await chooseOption(edit.getByTestId('select-work-type'), 'Pintura');
   await edit.getByTestId('date-desde').click();
@@ -89,6 +91,7 @@ test('a worker edit: work type, dates through the sheet, key switch, articles; t
   await page.keyboard.press('Enter');
   await expect(articles.getByText('Cancelar')).toBeFocused();
   await sheetShot(page, 'articles-sheet');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await articles.getByText('Siguiente').click();
   await expect(edit.getByTestId('article-box')).toHaveText('Escalera y taladro');
 
@@ -117,6 +120,7 @@ test('a taxi edit changes the arrival day through the one-day sheet', async ({ p
   await expect(edit.getByText('Modificar Taxi')).toBeVisible();
   await expect(edit.getByText('Empresa y/o persona')).toBeVisible();
   await settledShot(page, 'update-cab');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await edit.getByTestId('date-arrival').click();
   const sheet = page.getByTestId('range-picker-one-edit');
   await tapDay(sheet, day(4));

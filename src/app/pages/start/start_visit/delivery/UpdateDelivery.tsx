@@ -24,10 +24,10 @@ export function UpdateDelivery(props: ScreenProps['UpdateDelivery']) {
       onPressed={(button) => edit.save(button)}
     >
       <FieldLabel text="Empresa o persona" />
-      <EditTextField controller={edit.nameController} maxLength={NAME_MAX} keyboard="text" nextMovesFocus testId="input-name" />
+      <EditTextField controller={edit.nameController} label="Empresa o persona" maxLength={NAME_MAX} keyboard="text" nextMovesFocus testId="input-name" />
       <ArrivalDate edit={edit} />
       <FieldLabel text="DNI o CE" />
-      <EditTextField controller={edit.documentController} maxLength={DOCUMENT_MAX} keyboard="text" nextMovesFocus testId="input-document" />
+      <EditTextField controller={edit.documentController} label="DNI o CE" maxLength={DOCUMENT_MAX} keyboard="text" nextMovesFocus testId="input-document" />
     </EditFrame>
   );
 }

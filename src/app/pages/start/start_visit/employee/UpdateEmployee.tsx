@@ -41,12 +41,12 @@ export function UpdateEmployee(props: ScreenProps['UpdateEmployee']) {
       onPressed={(button) => edit.save(button)}
     >
       <FieldLabel text="Nombre y Apellido" />
-      <EditTextField controller={edit.nameController} maxLength={NAME_MAX} hint="Ejemplo: Juan Perez" keyboard="text" nextMovesFocus testId="input-name" />
+      <EditTextField controller={edit.nameController} label="Nombre y Apellido" maxLength={NAME_MAX} hint="Ejemplo: Juan Perez" keyboard="text" nextMovesFocus testId="input-name" />
       <PeriodDates edit={edit} />
       <FieldLabel text="Tipo de Trabajo" />
       <WorkTypeSelect edit={edit} />
       <FieldLabel text="DNI o CE" />
-      <EditTextField controller={edit.documentController} maxLength={DOCUMENT_MAX} keyboard="visiblePassword" nextMovesFocus testId="input-document" />
+      <EditTextField controller={edit.documentController} label="DNI o CE" maxLength={DOCUMENT_MAX} keyboard="visiblePassword" nextMovesFocus testId="input-document" />
       <p className="edit-field__note">Recomendamos registrar el número de documento aquí para agilizar el ingreso</p>
       <KeyAndArticles edit={edit} />
     </EditFrame>

@@ -24,10 +24,10 @@ export function UpdateVendor(props: ScreenProps['UpdateVendor']) {
       onPressed={(button) => edit.save(button)}
     >
       <FieldLabel text="Nombre y Apellido" />
-      <EditTextField controller={edit.nameController} maxLength={NAME_MAX} hint="Ejemplo: Juan Perez" keyboard="text" nextMovesFocus testId="input-name" />
+      <EditTextField controller={edit.nameController} label="Nombre y Apellido" maxLength={NAME_MAX} hint="Ejemplo: Juan Perez" keyboard="text" nextMovesFocus testId="input-name" />
       <PeriodDates edit={edit} />
       <FieldLabel text="DNI o CE" />
-      <EditTextField controller={edit.documentController} maxLength={DOCUMENT_MAX} keyboard="visiblePassword" nextMovesFocus testId="input-document" />
+      <EditTextField controller={edit.documentController} label="DNI o CE" maxLength={DOCUMENT_MAX} keyboard="visiblePassword" nextMovesFocus testId="input-document" />
       <KeyAndArticles edit={edit} />
     </EditFrame>
   );

@@ -43,6 +43,8 @@ function stayOnEnter(event: KeyboardEvent<HTMLInputElement>): void {
 export interface EditTextFieldProps {
   readonly controller: TextController;
   readonly maxLength: number;
+  /** The text of the field's label line, as its name for screen readers. */
+  readonly label?: string;
   readonly hint?: string;
   /** The "next" key moves the focus on; otherwise it does nothing more. */
   readonly nextMovesFocus: boolean;
@@ -52,7 +54,7 @@ export interface EditTextFieldProps {
 }
 
 /** A one-line field of an edit form, without counter. */
-export function EditTextField({ controller, maxLength, hint, nextMovesFocus, keyboard, testId }: EditTextFieldProps) {
+export function EditTextField({ controller, maxLength, label, hint, nextMovesFocus, keyboard, testId }: EditTextFieldProps) {
   useChangeNotifier(controller);
   const plain = keyboard === 'visiblePassword';
   return (
@@ -63,6 +65,7 @@ export function EditTextField({ controller, maxLength, hint, nextMovesFocus, key
       inputMode="text"
       enterKeyHint="next"
       maxLength={maxLength}
+      aria-label={label}
       placeholder={hint}
       autoComplete="off"
       autoCorrect={plain ? 'off' : 'on'}
@@ -117,6 +120,7 @@ function ArticlesSheet({ edit }: { readonly edit: PeriodEditState }) {
           ref={field}
           className="edit-field__input articles-sheet__field"
           data-testid="input-articles"
+          aria-label="Indicar qué artículo(s) se retirarán"
           rows={2}
           maxLength={ARTICLES_MAX}
           enterKeyHint="next"

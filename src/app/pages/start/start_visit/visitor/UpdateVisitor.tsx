@@ -24,7 +24,7 @@ export function UpdateVisitor(props: ScreenProps['UpdateVisitor']) {
       onPressed={(button) => edit.save(button)}
     >
       <FieldLabel text="Nombre y Apellido" />
-      <EditTextField controller={edit.nameController} maxLength={NAME_MAX} hint="Nombre Completo" keyboard="text" nextMovesFocus={false} testId="input-name" />
+      <EditTextField controller={edit.nameController} label="Nombre y Apellido" maxLength={NAME_MAX} hint="Nombre Completo" keyboard="text" nextMovesFocus={false} testId="input-name" />
       <PeriodDates edit={edit} />
       <div className="edit-field__spacer" />
       <EditTextField
