@@ -84,6 +84,18 @@ test('plate query: a found plate, another query, an unknown plate', async ({ pag
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
 });
 
+test('a double tap on a tile opens its screen once', async ({ page, backend }) => {
+  const menu = await openMenu(page, backend);
+  // Two taps in a row, the second before the first screen is in.
+  await menu.locator('[data-module="news"]').evaluate((tile: HTMLElement) => {
+    tile.click();
+    tile.click();
+  });
+  await expect(shownPage(page).getByTestId('list-new')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+});
+
 test('"Cambiar casa" forgets the house and lists the communities again', async ({ page, backend }) => {
   const menu = await openMenu(page, backend);
   await menu.getByText('Cambiar casa').click();

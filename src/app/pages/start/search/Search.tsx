@@ -14,7 +14,7 @@ import { useSharedState } from '@/core/provider/use_state_provider';
 import type { VisitSearchRecord } from '@/data/response/visit_search_records';
 import { preloadGatePictures } from '../start_visit/options_visit/gate_pictures';
 import { SearchState } from './SearchState';
-import { useFocusOnArrival } from './use_focus_on_arrival';
+import { useFocusOnArrival } from '@/app/widgets/use_focus_on_arrival';
 import './Search.css';
 
 interface ResultCardProps {

@@ -27,7 +27,7 @@ export function DetailNew({ newsId }: ScreenProps['DetailNew']) {
       {appBarCustom(() => void state.back(context), state.returnText)}
       <IonContent>
         {detail === undefined && (
-          <div className="publications__pending">
+          <div className="publications__pending publications__pending--body">
             <IonSpinner name="crescent" />
           </div>
         )}

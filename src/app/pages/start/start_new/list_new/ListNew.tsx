@@ -26,7 +26,7 @@ export function ListNew() {
       {appBarCustom(() => void state.back(context), state.returnText)}
       <IonContent scrollY={false}>
         {!state.loaded ? (
-          <div className="publications__pending">
+          <div className="publications__pending publications__pending--body">
             <IonSpinner name="crescent" />
           </div>
         ) : (

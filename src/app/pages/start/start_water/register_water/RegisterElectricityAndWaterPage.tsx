@@ -10,7 +10,7 @@ import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useServices } from '@/app/services_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
-import { useFocusOnArrival } from '@/app/pages/start/search/use_focus_on_arrival';
+import { useFocusOnArrival } from '@/app/widgets/use_focus_on_arrival';
 import { periodLine } from './period_line';
 import { RegisterElectricityAndWaterPageState } from './RegisterElectricityAndWaterPageState';
 import './RegisterElectricityAndWaterPage.css';
