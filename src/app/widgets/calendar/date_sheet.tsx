@@ -29,6 +29,7 @@ export interface DateSheetProps {
 
 /** The bottom sheet that holds a date picker while a request is set. */
 export function DateSheet({ request, onClosed }: DateSheetProps) {
+  const DatePicker = request?.kind === 'one' ? RangePickerPageOneEdit : RangePickerPageEdit;
   return (
     <IonModal
       isOpen={request !== null}
@@ -41,23 +42,13 @@ export function DateSheet({ request, onClosed }: DateSheetProps) {
       {request && (
         <LoadFailureBoundary>
           <Suspense fallback={<IonSpinner name="crescent" className="date-sheet__loading" aria-label="Cargando" />}>
-            {request.kind === 'range' ? (
-              <RangePickerPageEdit
-                callback={request.callback}
-                start={request.start}
-                end={request.end}
-                referenceDate={request.referenceDate}
-                close={onClosed}
-              />
-            ) : (
-              <RangePickerPageOneEdit
-                callback={request.callback}
-                start={request.start}
-                end={request.end}
-                referenceDate={request.referenceDate}
-                close={onClosed}
-              />
-            )}
+            <DatePicker
+              callback={request.callback}
+              start={request.start}
+              end={request.end}
+              referenceDate={request.referenceDate}
+              close={onClosed}
+            />
           </Suspense>
         </LoadFailureBoundary>
       )}

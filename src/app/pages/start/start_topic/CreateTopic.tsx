@@ -3,7 +3,7 @@ import { IonButton } from '@/app/widgets/ionic_elements/button';
 import { IonFooter } from '@/app/widgets/ionic_elements/footer';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import { closeKeyboard } from '@/app/widgets/close_keyboard';
+import { closeKeyboardOutsideFields } from '@/app/widgets/close_keyboard';
 import { LoadingButton } from '@/app/widgets/loading_button_view';
 import type { TextController } from '@/app/widgets/text_controller';
 import { appBarCustom } from '@/app/widgets/app_bar';
@@ -79,10 +79,7 @@ export function CreateTopic() {
         <div
           className="topic__form"
           onKeyDown={focusNextField}
-          onClick={(event) => {
-            // The club drop-down keeps its focus too, or its list would close at once.
-            if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLSelectElement)) closeKeyboard();
-          }}
+          onClick={closeKeyboardOutsideFields}
         >
           <h1 className="topic__title">Ingreso a Tópico</h1>
           <div className="topic__label">Club o Condominio</div>

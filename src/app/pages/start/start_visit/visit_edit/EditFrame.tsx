@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '@/app/widgets/ionic_elements/footer';
-import type { MouseEvent, ReactNode } from 'react';
-import { closeKeyboard } from '@/app/widgets/close_keyboard';
+import type { ReactNode } from 'react';
+import { closeKeyboardOutsideFields } from '@/app/widgets/close_keyboard';
 import type { ButtonController, LoadingButtonController } from '@/app/widgets/loading_button';
 import { LoadingButton } from '@/app/widgets/loading_button_view';
 import { appBarCustom } from '@/app/widgets/app_bar';
@@ -21,13 +21,6 @@ export interface EditFrameProps {
   readonly children: ReactNode;
 }
 
-/** A tap beside the controls takes the keyboard away; a drop-down keeps its focus, or its list would close at once. */
-function blurOutsideFields(event: MouseEvent): void {
-  const target = event.target;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return;
-  closeKeyboard();
-}
-
 /** The frame of the visit edit and additional-visitor screens: app bar, scrolling form, the button in a bottom bar. */
 export function EditFrame({ testId, backLabel, onBack, button, buttonLabel, onPressed, title, children }: EditFrameProps) {
   const pageRef = useBackButton<HTMLDivElement>(onBack);
@@ -35,7 +28,7 @@ export function EditFrame({ testId, backLabel, onBack, button, buttonLabel, onPr
     <IonPage ref={pageRef} data-testid={testId}>
       {appBarCustom(onBack, backLabel)}
       <IonContent className="edit-frame__content">
-        <form className="edit-frame__form" noValidate onSubmit={(event) => event.preventDefault()} onClick={blurOutsideFields}>
+        <form className="edit-frame__form" noValidate onSubmit={(event) => event.preventDefault()} onClick={closeKeyboardOutsideFields}>
           <h1 className="edit-frame__title">{title}</h1>
           {children}
         </form>
