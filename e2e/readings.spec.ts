@@ -102,6 +102,24 @@ test('readings: a failed list says so under its toast until "Reintentar" reads i
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
 });
 
+test('readings: a registration whose answer was lost is shown registered at the next tap, and sent once', async ({ page, backend }) => {
+  const list = await openReadings(page, backend, {});
+  await list.locator('[data-house="A101_2"]').click();
+  const entry = shownPage(page).getByTestId('register-water');
+  await entry.locator('[data-testid="reading-electricity"]').fill('320');
+  await backend.script({ service: 'accounts', method: 'POST', route: REGISTER, carryOut: true, drop: true });
+  await entry.getByTestId('reading-register').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Hubo un error.');
+  await entry.getByTestId('reading-register').click();
+
+  await expect(page.locator('ion-toast').getByText('Se registró correctamente', { exact: true })).toBeVisible();
+  const fresh = shownPage(page).getByTestId('option-water');
+  await expect(fresh.locator('[data-house="A101_2"]')).toContainText('Registrado');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const sent = await backend.requests({ service: 'accounts', method: 'POST', path: REGISTER });
+  expect(sent.map((r) => [r.json, r.routeStatus])).toEqual([[{ property: 'A101_2', electricity: '320', water: '0' }, 201]]);
+});
+
 test('readings: a refused registration keeps the typed readings and tells why', async ({ page, backend }) => {
   const list = await openReadings(page, backend, {});
   await list.locator('[data-house="A101_2"]').click();

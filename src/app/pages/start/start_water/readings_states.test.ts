@@ -155,3 +155,39 @@ describe('a readings registration', () => {
   });
 });
 
+describe('a readings registration whose answer never came', () => {
+  it.each([
+    ['carried out, then the connection dropped', { carryOut: true, drop: true }, [201], 1],
+    ['carried out, answered after the time-out', { carryOut: true, delayMs: 600 }, [201], 1],
+    ['dropped before it was carried out', { drop: true }, [null, 201], 1],
+    ['answered 500', { status: 500 }, [null, 201], 0],
+  ])('%s: the readings are registered once and the guard is told so at the second tap', async (_name, answer, carriedOut, reads) => {
+    await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, ...answer });
+    const { state, context } = entryScreen('Casa A101_2', '', '5', '6');
+    state.services.client.timeoutMs = 300;
+    await state.registrarMedidas();
+    expect([context.snacks, toasts, moves]).toEqual([['Hubo un error.'], [], []]);
+
+    // A double tap: the second is ignored while the first looks the house up and sends.
+    await Promise.all([state.registrarMedidas(), state.registrarMedidas()]);
+    await expect.poll(async () => (await registrations()).every((r) => r.answer !== null)).toBe(true);
+    expect((await registrations()).map((r) => r.routeStatus)).toEqual(carriedOut);
+    expect(await listReads()).toHaveLength(reads);
+    expect(context.snacks).toEqual(['Hubo un error.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Se registró correctamente']);
+    expect(moves).toEqual([{ move: 'pushAndRemoveAll', route: { screen: 'OptionWaterPage', props: {}, transition: 'default' } }]);
+  });
+
+  it('a list that does not show the house registered, or cannot be read, lets the readings go out again', async () => {
+    await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, answers: [{ drop: true }, { drop: true }] });
+    await backend.control.script({ service: 'accounts', method: 'GET', route: LIST, status: 500 });
+    const { state, context } = entryScreen('Casa A101_2', '', '5', '6');
+    await state.registrarMedidas();
+    await state.registrarMedidas();
+    await state.registrarMedidas();
+    expect(await listReads()).toHaveLength(2);
+    expect((await registrations()).map((r) => r.routeStatus)).toEqual([null, null, 201]);
+    expect(context.snacks).toEqual(['Hubo un error.', 'Hubo un error.']);
+    expect(moves.map((m) => m.route?.screen)).toEqual(['OptionWaterPage']);
+  });
+});
