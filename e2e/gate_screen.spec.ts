@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND_URL, expect, screenshot, shownPage, test } from './support/backend';
+import { accessibilityFindings } from './support/audit';
 import { ENTRY_PATH } from './support/gate';
 import { seedSignedIn } from './support/session';
 
@@ -185,6 +186,31 @@ test('the gate screen shows both tabs, reloads on a tab tap and on "Actualizar"'
   await expect.poll(async () => (await backend.requests({ service: 'visits', path: '/api/visits/A101/byhouse/vigilant' })).length).toBe(2);
   await expect(gate(page).getByTestId('tab-page-departure')).toBeVisible();
   await expect(gate(page).getByRole('tab', { name: 'Salida' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a failed read of the visits says so in the body until "Actualizar" reads them', async ({ page, backend }) => {
+  await signedInWithGate(page);
+  const search = await openSearch(page);
+  await typeQuery(page, 'Casa A101');
+  await backend.script({ service: 'visits', method: 'GET', route: '/api/visits/:house/byhouse/vigilant', status: 500 });
+  await search.getByTestId('search-result').filter({ hasText: 'Casa A101' }).first().click();
+
+  await expect(page.locator('ion-toast').getByText('Hubo un error.', { exact: true })).toBeVisible();
+  const failure = gate(page).getByTestId('gate-read-failed');
+  await expect(failure).toHaveText('No se pudieron leer las visitas de esta casa. Toque “Actualizar” para intentarlo de nuevo.');
+  await expect(gate(page).locator('.gate-section__title')).toHaveCount(0);
+  await screenshot(page, 'gate-read-failed');
+  expect(await accessibilityFindings(page)).toEqual([]);
+  // The toast goes; the body still says that nothing could be read, on either tab.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await backend.script({ service: 'visits', method: 'GET', route: '/api/visits/:house/byhouse/vigilant', carryOut: true, drop: true });
+  await gate(page).getByRole('tab', { name: 'Salida' }).click();
+  await expect(failure).toBeVisible();
+
+  await gate(page).getByTestId('btn-actualizar').click();
+  await expect(section(page, 0).getByTestId('gate-row').first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  expect((await walkTab(page)).titles).toHaveLength(7);
 });
 
 test('a search inside the gate screen hides the sections it leaves empty', async ({ page }) => {

@@ -11,6 +11,7 @@ async function audit(page: Page, within?: string) {
 
 const MONTHS = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Setiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 const REGISTER = '/api/accounts/load-payment-manual';
+const LIST = '/api/accounts/utility-consumption';
 
 async function openReadings(page: Page, backend: ControlClient, extra: Record<string, string> = { _personPropertyIdVigilant: '7101' }) {
   await seedGuardOfA101(page, backend, extra);
@@ -84,14 +85,39 @@ test('readings: a house found by its code, its readings registered, the module r
   expect(errors).toEqual([]);
 });
 
-test('readings: a failed list shows its toast and an empty list; the back arrow still leads to the menu', async ({ page, backend }) => {
-  await backend.script({ service: 'accounts', method: 'GET', route: '/api/accounts/utility-consumption', status: 500 });
+test('readings: a failed list says so under its toast until "Reintentar" reads it; the back arrow still leads to the menu', async ({ page, backend }) => {
+  await backend.script({ service: 'accounts', method: 'GET', route: LIST, status: 500 });
   const list = await openReadings(page, backend, {});
   await expect(page.locator('ion-toast').getByText('Hubo un error.')).toBeVisible();
+  await expect(list.getByTestId('water-read-failed')).toContainText('No se pudo leer la lista de casas.');
   await expect(list.getByTestId('water-row')).toHaveCount(0);
   await screenshot(page, 'readings-list-failed');
+  await audit(page);
+
+  await list.getByTestId('water-retry').click();
+  await expect(list.locator('[data-house="Z900"]')).toContainText('Registrado');
+  await expect(list.getByTestId('water-read-failed')).toHaveCount(0);
+  expect(await backend.requests({ service: 'accounts', method: 'GET', path: LIST })).toHaveLength(2);
   await list.getByTestId('water-back').click();
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
+});
+
+test('readings: a registration whose answer was lost is shown registered at the next tap, and sent once', async ({ page, backend }) => {
+  const list = await openReadings(page, backend, {});
+  await list.locator('[data-house="A101_2"]').click();
+  const entry = shownPage(page).getByTestId('register-water');
+  await entry.locator('[data-testid="reading-electricity"]').fill('320');
+  await backend.script({ service: 'accounts', method: 'POST', route: REGISTER, carryOut: true, drop: true });
+  await entry.getByTestId('reading-register').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Hubo un error.');
+  await entry.getByTestId('reading-register').click();
+
+  await expect(page.locator('ion-toast').getByText('Se registró correctamente', { exact: true })).toBeVisible();
+  const fresh = shownPage(page).getByTestId('option-water');
+  await expect(fresh.locator('[data-house="A101_2"]')).toContainText('Registrado');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const sent = await backend.requests({ service: 'accounts', method: 'POST', path: REGISTER });
+  expect(sent.map((r) => [r.json, r.routeStatus])).toEqual([[{ property: 'A101_2', electricity: '320', water: '0' }, 201]]);
 });
 
 test('readings: a refused registration keeps the typed readings and tells why', async ({ page, backend }) => {

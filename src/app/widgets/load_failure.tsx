@@ -23,6 +23,15 @@ export function chunkLoader<T>(load: () => Promise<T>): () => Promise<T> {
     });
 }
 
+/** A failure told in the body of a screen in place of what could not be loaded, announced to screen readers. */
+export function LoadFailureText({ children }: { readonly children: ReactNode }) {
+  return (
+    <p className="load-failure" role="alert">
+      {children}
+    </p>
+  );
+}
+
 interface LoadFailureBoundaryProps {
   /** What stands in the place of the part that failed, around the text; the text alone by default. */
   readonly failed?: (text: ReactNode) => ReactNode;
@@ -49,11 +58,7 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { e
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ChunkLoadError)) throw error;
-    const text = (
-      <p className="load-failure" role="alert">
-        {LOAD_FAILURE_TEXT}
-      </p>
-    );
+    const text = <LoadFailureText>{LOAD_FAILURE_TEXT}</LoadFailureText>;
     return this.props.failed ? this.props.failed(text) : text;
   }
 }

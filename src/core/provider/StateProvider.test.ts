@@ -200,6 +200,19 @@ describe('loading the house', () => {
     expect(visitIds(state.listVisitHouseAll)).toEqual([1, 2]);
   });
 
+  it.each([
+    ['the latest failed and an earlier one answered after it', FIXTURE, null, true, []],
+    ['the latest answered and an earlier one failed after it', null, FIXTURE.slice(0, 2), false, [1, 2]],
+  ] as const)('%s: the latest says whether the read failed', async (_name, earlier, latest, failedRead, shown) => {
+    const first = state.loadListVisitHouse('A101_2', 0, '');
+    const second = state.loadListVisitHouse('A101_2', 1, '');
+    services.reads[1]!.release(latest);
+    await second;
+    services.reads[0]!.release(earlier);
+    await first;
+    expect([state.listVisitHouseFailed, visitIds(state.listVisitHouseAll)]).toEqual([failedRead, shown]);
+  });
+
   it('two loads of the same tab keep its flag up until both have answered', async () => {
     const first = state.loadListVisitHouse('A101_2', 0, '');
     const second = state.loadListVisitHouse('A101_2', 0, '');

@@ -71,6 +71,8 @@ export class StateProvider extends ChangeNotifier {
   listVisitHouseGlobal: readonly VisitRecord[] = [];
   /** Every visit of the last load. */
   listVisitHouseAll: readonly VisitRecord[] = [];
+  /** The read of the latest load failed: the empty lists are no answer, the screen says so. */
+  listVisitHouseFailed = false;
   /** A load started for the entry tab is running. */
   loadingEntry = false;
   /** A load started for the departure tab is running. */
@@ -129,7 +131,8 @@ export class StateProvider extends ChangeNotifier {
   /**
    * Loads the visits of the house (tab 0: the entry tab's loading flag, any other: the
    * departure tab's) and applies the search text. Only the latest load started replaces the
-   * lists; each load lowers only its own flag. Answers the read's failure, for the screen to show.
+   * lists and says whether its read failed; each load lowers only its own flag. Answers the
+   * read's failure, for the screen to show.
    */
   async loadListVisitHouse(houseCode: string, tab: number, searchText: string): Promise<Failure | null> {
     const side = tab === 0 ? 'entry' : 'departure';
@@ -144,18 +147,22 @@ export class StateProvider extends ChangeNotifier {
     this.notifyListeners();
     let visits: readonly VisitRecord[] = [];
     let failure: Failure | null = null;
+    let readFailed = false;
     try {
       const outcome = await this.services.listVisitsHouse(houseCode);
       if (outcome.ok) visits = outcome.value;
       else failure = outcome;
+      readFailed = !outcome.ok;
     } catch (error) {
       devLog('loadListVisitHouse:', error);
+      readFailed = true;
     }
     if (session !== this.session) return failure;
     const latest = load === this.latestLoad;
     if (latest) {
       this.listVisitHouseGlobal = visits;
       this.listVisitHouseAll = visits;
+      this.listVisitHouseFailed = readFailed;
     }
     this.runningLoads[side] -= 1;
     this.showLoadingFlags();

@@ -9,6 +9,7 @@ import { RegisterElectricityAndWaterPageState } from './register_water/RegisterE
 
 const backend = withFakeBackend();
 const REGISTER = '/api/accounts/load-payment-manual';
+const LIST = '/api/accounts/utility-consumption';
 let moves: ReturnType<typeof recordingNavigator>['moves'];
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
 });
 
 const registrations = () => backend.control.requests({ service: 'accounts', method: 'POST', path: REGISTER });
+const listReads = () => backend.control.requests({ service: 'accounts', method: 'GET', path: LIST });
 
 describe('the readings list', () => {
   it('applies a search typed before the rows arrive, and shows every row again once it is cleared', async () => {
@@ -40,15 +42,27 @@ describe('the readings list', () => {
   });
 
   it.each([
-    ['a 404', { status: 404 }, [SRV_DOWN]],
-    ['a 500', { status: 500 }, ['Hubo un error.']],
-    ['a 202 with rows', { status: 202, body: { data: [{ house: 'A1' }] } }, []],
-  ])('%s leaves the list empty with the message %j', async (_name, answer, messages) => {
-    await backend.control.script({ service: 'accounts', method: 'GET', route: '/api/accounts/utility-consumption', ...answer });
+    ['a 404', { status: 404 }, [SRV_DOWN], true],
+    ['a 500', { status: 500 }, ['Hubo un error.'], true],
+    ['a dropped connection', { drop: true }, ['Hubo un error.'], true],
+    ['a 202 with rows', { status: 202, body: { data: [{ house: 'A1' }] } }, [], false],
+  ])('%s leaves the list empty with the message %j; a failed read says so: %s', async (_name, answer, messages, readFailed) => {
+    await backend.control.script({ service: 'accounts', method: 'GET', route: LIST, ...answer });
     const state = new OptionWaterPageState(testServices(), screenContext());
     await state.loadData();
     expect(state.shownRows).toEqual([]);
+    expect(state.readFailed).toBe(readFailed);
     expect(toasts.map((t) => [t.message, t.background])).toEqual(messages.map((m) => [m, '#EB4322']));
+  });
+
+  it('"Reintentar" after a failed read reads the rows once more, once for a double tap', async () => {
+    await backend.control.script({ service: 'accounts', method: 'GET', route: LIST, status: 500 });
+    const state = new OptionWaterPageState(testServices(), screenContext());
+    state.searchController.text = 'z9';
+    await state.loadData();
+    await Promise.all([state.readAgain(), state.readAgain()]);
+    expect(await listReads()).toHaveLength(2);
+    expect([state.readFailed, state.shownRows.map((r) => r.house)]).toEqual([false, ['Z900']]);
   });
 
   it('a row opens its entry screen over the list; the back arrow puts a new menu in place of every route', async () => {
@@ -138,5 +152,42 @@ describe('a readings registration', () => {
     expect(registered.state.readOnly).toBe(true);
     await registered.state.registrarMedidas();
     expect(await registrations()).toHaveLength(1);
+  });
+});
+
+describe('a readings registration whose answer never came', () => {
+  it.each([
+    ['carried out, then the connection dropped', { carryOut: true, drop: true }, [201], 1],
+    ['carried out, answered after the time-out', { carryOut: true, delayMs: 600 }, [201], 1],
+    ['dropped before it was carried out', { drop: true }, [null, 201], 1],
+    ['answered 500', { status: 500 }, [null, 201], 0],
+  ])('%s: the readings are registered once and the guard is told so at the second tap', async (_name, answer, carriedOut, reads) => {
+    await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, ...answer });
+    const { state, context } = entryScreen('Casa A101_2', '', '5', '6');
+    state.services.client.timeoutMs = 300;
+    await state.registrarMedidas();
+    expect([context.snacks, toasts, moves]).toEqual([['Hubo un error.'], [], []]);
+
+    // A double tap: the second is ignored while the first looks the house up and sends.
+    await Promise.all([state.registrarMedidas(), state.registrarMedidas()]);
+    await expect.poll(async () => (await registrations()).every((r) => r.answer !== null)).toBe(true);
+    expect((await registrations()).map((r) => r.routeStatus)).toEqual(carriedOut);
+    expect(await listReads()).toHaveLength(reads);
+    expect(context.snacks).toEqual(['Hubo un error.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Se registró correctamente']);
+    expect(moves).toEqual([{ move: 'pushAndRemoveAll', route: { screen: 'OptionWaterPage', props: {}, transition: 'default' } }]);
+  });
+
+  it('a list that does not show the house registered, or cannot be read, lets the readings go out again', async () => {
+    await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, answers: [{ drop: true }, { drop: true }] });
+    await backend.control.script({ service: 'accounts', method: 'GET', route: LIST, status: 500 });
+    const { state, context } = entryScreen('Casa A101_2', '', '5', '6');
+    await state.registrarMedidas();
+    await state.registrarMedidas();
+    await state.registrarMedidas();
+    expect(await listReads()).toHaveLength(2);
+    expect((await registrations()).map((r) => r.routeStatus)).toEqual([null, null, 201]);
+    expect(context.snacks).toEqual(['Hubo un error.', 'Hubo un error.']);
+    expect(moves.map((m) => m.route?.screen)).toEqual(['OptionWaterPage']);
   });
 });

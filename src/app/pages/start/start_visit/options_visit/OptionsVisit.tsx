@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
+import { LoadFailureText } from '@/app/widgets/load_failure';
 import { SearchField } from '@/app/widgets/search_field';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
@@ -27,18 +28,31 @@ const GateSearch = memo(function GateSearch({ gate, hint }: { gate: OptionsVisit
   );
 });
 
-/** The spinner while the house's visits load, then the shown tab's page; it follows the shared state. */
+const VISITS_READ_FAILED = 'No se pudieron leer las visitas de esta casa. Toque “Actualizar” para intentarlo de nuevo.';
+
+/**
+ * The spinner while the house's visits load, then the shown tab's page, or the failure of the
+ * read in its place (empty lists are then no answer); it follows the shared state.
+ */
 const GateList = memo(function GateList({ gate, tab }: { gate: OptionsVisitState; tab: GateTab }) {
   const shared = useChangeNotifier(gate.state);
   // Until the first load has started, the shared lists still hold the last house's visits.
   const loading = !gate.loadStarted || shared.loadingEntry || shared.loadingDeparture;
-  return loading ? (
-    <div className="options-visit__loading">
-      <span className="options-visit__spinner" role="progressbar" aria-label="Cargando" data-testid="gate-loading" />
-    </div>
-  ) : (
-    <GateTabPage gate={gate} tab={tab} />
-  );
+  if (loading) {
+    return (
+      <div className="options-visit__loading">
+        <span className="options-visit__spinner" role="progressbar" aria-label="Cargando" data-testid="gate-loading" />
+      </div>
+    );
+  }
+  if (shared.listVisitHouseFailed) {
+    return (
+      <div className="options-visit__failure" data-testid="gate-read-failed">
+        <LoadFailureText>{VISITS_READ_FAILED}</LoadFailureText>
+      </div>
+    );
+  }
+  return <GateTabPage gate={gate} tab={tab} />;
 });
 
 /**

@@ -7,6 +7,7 @@ import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
 import { useServices } from '@/app/services_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
+import { LoadFailureText } from '@/app/widgets/load_failure';
 import { OptionWaterPageState } from './OptionWaterPageState';
 import type { ReadingRow } from './reading_rows';
 import './OptionWaterPage.css';
@@ -58,11 +59,20 @@ export function OptionWaterPage() {
         </div>
       </IonHeader>
       <IonContent>
-        <div className="water__list">
-          {state.shownRows.map((row, index) => (
-            <ReadingRowView key={`${index}:${row.house}`} row={row} onOpen={open} />
-          ))}
-        </div>
+        {state.readFailed ? (
+          <div className="water__failure" data-testid="water-read-failed">
+            <LoadFailureText>No se pudo leer la lista de casas.</LoadFailureText>
+            <IonButton className="water__retry" data-testid="water-retry" onClick={() => void state.readAgain()}>
+              Reintentar
+            </IonButton>
+          </div>
+        ) : (
+          <div className="water__list">
+            {state.shownRows.map((row, index) => (
+              <ReadingRowView key={`${index}:${row.house}`} row={row} onOpen={open} />
+            ))}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -11,6 +11,8 @@ export class OptionWaterPageState extends ChangeNotifier {
   readonly searchController = new TextController();
   allRows: readonly ReadingRow[] = [];
   shownRows: readonly ReadingRow[] = [];
+  /** The last read failed: the empty list is no answer, the screen says so and offers to read again. */
+  readFailed = false;
   private started = false;
 
   constructor(
@@ -28,13 +30,25 @@ export class OptionWaterPageState extends ChangeNotifier {
     void this.loadData();
   }
 
-  /** Reads the rows; a failure leaves the list empty after its message. A search typed meanwhile applies to them. */
+  /**
+   * Reads the rows; a failure leaves the list empty after its message, and says that it could
+   * not be read. A search typed meanwhile applies to them.
+   */
   async loadData(): Promise<void> {
     const outcome = await this.services.listWaterService();
     if (!this.context.mounted()) return;
     if (!outcome.ok) showFailure(this.context, outcome, 'errorBottom');
     this.allRows = outcome.ok ? outcome.value.map(readingRowOf) : [];
+    this.readFailed = !outcome.ok;
     this.filterSearch(this.searchController.text);
+  }
+
+  /** "Reintentar" under a failed read: the rows are read again, once until that read has answered. */
+  readAgain(): Promise<void> {
+    if (!this.readFailed) return Promise.resolve();
+    this.readFailed = false;
+    this.notifyListeners();
+    return this.loadData();
   }
 
   filterSearch(typed: string): void {

@@ -29,6 +29,11 @@ export function filterRows(rows: readonly ReadingRow[], typed: string): readonly
   return rows.filter((row) => row.house.toLowerCase().includes(wanted));
 }
 
+/** Whether the list shows the house with this code registered. */
+export function houseRegistered(rows: readonly ReadingRow[], house: string): boolean {
+  return rows.some((row) => row.house === house && row.registered);
+}
+
 export const REGISTERED = 'Registrado';
 
 /** The entry screen of a row's house, as the list hands it over. */

@@ -4,8 +4,10 @@ import type { ScreenContext } from '@/app/screen_context';
 import { defaultRoute } from '@/core/navigation/routes';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
+import type { ReadingRegistration } from '@/data/services/accounts';
+import { succeeded, type Outcome } from '@/data/services/outcome';
 import type { Services } from '@/data/services/Services';
-import { REGISTERED } from '../option_water/reading_rows';
+import { houseRegistered, readingRowOf, REGISTERED } from '../option_water/reading_rows';
 
 const TITLE_START = 'Casa ';
 
@@ -15,6 +17,8 @@ export class RegisterElectricityAndWaterPageState extends ChangeNotifier {
   readonly waterController: TextController;
   /** True while a registration is being sent: further taps are ignored. */
   registering = false;
+  /** The last send ended without any answer: it may have been carried out all the same. */
+  private sentWithoutAnswer = false;
 
   constructor(
     readonly services: Services,
@@ -54,7 +58,7 @@ export class RegisterElectricityAndWaterPageState extends ChangeNotifier {
     if (!this.canRegister || this.registering || this.readOnly) return;
     this.registering = true;
     this.notifyListeners();
-    const outcome = await this.services.registerElectricityWaterService(this.property, this.electricityController.text, this.waterController.text);
+    const outcome = await this.registration();
     this.registering = false;
     if (!this.context.mounted()) return;
     this.notifyListeners();
@@ -65,6 +69,21 @@ export class RegisterElectricityAndWaterPageState extends ChangeNotifier {
     if (!outcome.value) return;
     void show(this.context, { look: 'info', text: 'Se registró correctamente' });
     void show(this.context, { move: 'pushAndRemoveAll', route: defaultRoute('OptionWaterPage', {}) });
+  }
+
+  /**
+   * Sends the readings. After a send that ended without any answer the list is read first: a
+   * house it now shows registered was registered by that send, and nothing more is sent.
+   */
+  private async registration(): Promise<Outcome<ReadingRegistration>> {
+    if (this.sentWithoutAnswer) {
+      const list = await this.services.listWaterService();
+      if (!list.ok && list.sessionClosed) return list;
+      if (list.ok && houseRegistered(list.value.map(readingRowOf), this.property)) return succeeded(true, list.status);
+    }
+    const outcome = await this.services.registerElectricityWaterService(this.property, this.electricityController.text, this.waterController.text);
+    this.sentWithoutAnswer = !outcome.ok && outcome.status === null;
+    return outcome;
   }
 
   /** The back arrow and the system back button: the list as it was. */
