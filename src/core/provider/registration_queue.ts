@@ -280,8 +280,7 @@ export class RegistrationQueue {
   private async answerOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A> {
     const generation = this.timers.generation;
     const result = await sendUnlessCarriedOut<A>({
-      unanswered: side.unconfirmed.has(model.visitId),
-      lookUp: () => this.alreadyDone(side, model),
+      lookUp: side.unconfirmed.has(model.visitId) ? () => this.alreadyDone(side, model) : null,
       send: () => side.send(model),
       limitMs: this.state.services.client.timeoutMs,
       label: `queue ${side.name}: ${model.visitId}`,

@@ -15,11 +15,12 @@ export type GuardedSend<A> =
   /** Whether the earlier send was carried out cannot be told now: nothing was sent. */
   | { readonly kind: 'unknown' };
 
+/** Whether the last send of a record, which got no answer, was carried out; null when it cannot be told now. */
+export type LookUp = () => Promise<boolean | null>;
+
 export interface GuardedSendSteps<A> {
-  /** The last send of this record got no answer. */
-  readonly unanswered: boolean;
-  /** Whether that send was carried out; null when it cannot be told now (nothing is then sent). */
-  readonly lookUp: () => Promise<boolean | null>;
+  /** Asked before sending when the last send of this record got no answer; null when it was answered, or there was none. */
+  readonly lookUp: LookUp | null;
   readonly send: () => Promise<A | NoAnswer>;
   /** How long the send may take, its token refresh and repeat included, before it counts as unanswered. */
   readonly limitMs: number;
@@ -32,8 +33,8 @@ export interface GuardedSendSteps<A> {
  * The record is still unanswered after a result `lost` or `unknown`.
  */
 export async function sendUnlessCarriedOut<A>(steps: GuardedSendSteps<A>): Promise<GuardedSend<A>> {
-  if (steps.unanswered) {
-    const done = await lookUpSafely(steps);
+  if (steps.lookUp !== null) {
+    const done = await lookUpSafely(steps.lookUp, steps.label);
     devLog(`${steps.label}: sin respuesta antes; ya hecho: ${done ?? 'no se sabe'}`);
     if (done === null) return { kind: 'unknown' };
     if (done) return { kind: 'done' };
@@ -47,11 +48,11 @@ export function stillUnanswered(result: GuardedSend<unknown>): boolean {
   return result.kind === 'lost' || result.kind === 'unknown';
 }
 
-async function lookUpSafely<A>(steps: GuardedSendSteps<A>): Promise<boolean | null> {
+async function lookUpSafely(lookUp: LookUp, label: string): Promise<boolean | null> {
   try {
-    return await steps.lookUp();
+    return await lookUp();
   } catch (error) {
-    devLog(`${steps.label}: no se pudo comprobar`, error);
+    devLog(`${label}: no se pudo comprobar`, error);
     return null;
   }
 }
