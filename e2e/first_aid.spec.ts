@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
-import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
+import { expect, pressBack, screenshot, settledShot, shownPage, test } from './support/backend';
 import { accessibilityFindings, tapAreaProblems } from './support/audit';
 import { chooseOption } from './support/drop_down';
 import { seedGuardOfA101 } from './support/session';
@@ -102,4 +102,28 @@ test('first aid: a failed club list shows its toast; the screen still checks and
   expect(await topicBodies(backend)).toEqual([]);
   await topic.getByText('Regresar').click();
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
+});
+
+test('first aid: after a registration whose answer was lost, nothing is sent again until the guard chooses to', async ({ page, backend }) => {
+  await backend.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', carryOut: true, drop: true });
+  const topic = await openFirstAid(page, backend);
+  await chooseOption(topic.getByTestId('topic-clubs'), 'Piscina Los Álamos');
+  await field(topic, 0, 'name').fill('Rosa Ccahuana');
+  await topic.getByText('Registrar ingreso').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'No llegó la respuesta del servidor: no se sabe si el ingreso se registró. Consulte con el personal del tópico.',
+  );
+  await screenshot(page, 'first-aid-answer-lost');
+
+  await topic.getByText('Registrar ingreso').click();
+  const dialog = page.getByTestId('dialog-topic-unknown-outcome');
+  await expect(dialog.getByText('no se sabe si quedó registrado', { exact: false })).toBeVisible();
+  await settledShot(page, 'first-aid-unknown-outcome');
+  expect(await accessibilityFindings(page)).toEqual([]);
+  expect(await tapAreaProblems(page, '[data-testid="dialog-topic-unknown-outcome"]')).toEqual([]);
+  await dialog.getByText('No registrar').click();
+  await expect(dialog).toBeHidden();
+  await expect(field(topic, 0, 'name')).toHaveValue('Rosa Ccahuana');
+  const sent = await backend.requests({ service: 'visits', method: 'POST', path: '/api/visits/topic' });
+  expect(sent.map((request) => [request.routeStatus, request.answer])).toEqual([[201, 'dropped']]);
 });

@@ -1,6 +1,8 @@
 import type * as requests from '@/data/services/visit_writes';
 import type { Services } from '@/data/services/Services';
 import type { Outcome } from '@/data/services/outcome';
+import { sendUnlessCarriedOut, type LookUp } from '@/data/services/helpers/unanswered_send';
+import { NO_ANSWER } from '@/domain/registration_status';
 import type { ScreenContext } from '@/app/screen_context';
 import type { ButtonController } from '@/app/widgets/loading_button';
 import { show, showFailure } from '@/app/outcomes/show_outcome';
@@ -73,15 +75,56 @@ export function updateVendor(services: Services, edit: ScheduledVisitEdit): Prom
 
 // --- new visits ---
 
-/** 1 saved, 0 failed (already shown), null for an unexpected success status. */
-export type CreationResult = 1 | 0 | null;
+/**
+ * 1 saved (or found saved after an earlier send without an answer), 0 failed (already shown),
+ * null for an unexpected success status; 'lost' when the send got no answer, 'unknown' when
+ * whether an earlier send without an answer was carried out cannot be told (nothing sent).
+ */
+export type CreationResult = 1 | 0 | null | 'lost' | 'unknown';
+
+/** What a creation tells the guard beyond an answered failure's text, and its name in log lines. */
+interface CreationTexts {
+  readonly label: string;
+  readonly saved: string;
+  /** The send got no answer. */
+  readonly lost: string;
+  /** The check of an earlier send without an answer could not tell; null shows nothing. */
+  readonly unknown: string | null;
+}
 
 /**
- * A saved new visit (201) frees the button and tells so; another accepted status leaves the
- * button as it is; a failure frees it and shows the snack bar, a closed session only frees it.
+ * Sends a new visit, unless `lookUp` (handed when the last send of it got no answer) finds
+ * that send carried out, which is booked as saved. A saved new visit (201) frees the button
+ * and tells so; another accepted status leaves the button as it is; a failure frees it and
+ * shows the snack bar, a closed session only frees it.
  */
-async function created(saving: Saving, savedText: string, request: Promise<Outcome<boolean>>): Promise<CreationResult> {
-  const outcome = await request;
+async function created(
+  services: Services,
+  saving: Saving,
+  texts: CreationTexts,
+  lookUp: LookUp | null,
+  request: () => Promise<Outcome<boolean>>,
+): Promise<CreationResult> {
+  const sent = await sendUnlessCarriedOut<Outcome<boolean>>({
+    lookUp,
+    send: async () => {
+      const outcome = await request();
+      return outcome.ok || outcome.status !== null ? outcome : NO_ANSWER;
+    },
+    limitMs: services.client.timeoutMs,
+    label: texts.label,
+  });
+  if (sent.kind !== 'answered') {
+    saving.button.reset();
+    if (sent.kind === 'done') {
+      void show(saving.context, { look: 'info', text: texts.saved });
+      return 1;
+    }
+    const text = sent.kind === 'lost' ? texts.lost : texts.unknown;
+    if (text !== null) void show(saving.context, { look: 'snackBar', text });
+    return sent.kind;
+  }
+  const outcome = sent.answer;
   if (!outcome.ok) {
     saving.button.reset();
     showFailure(saving.context, outcome, 'snackBar');
@@ -89,19 +132,41 @@ async function created(saving: Saving, savedText: string, request: Promise<Outco
   }
   if (!outcome.value) return null;
   saving.button.reset();
-  void show(saving.context, { look: 'info', text: savedText });
+  void show(saving.context, { look: 'info', text: texts.saved });
   return 1;
 }
 
 export type LinkedVisit = requests.LinkedVisit & Saving;
 export type TopicVisit = requests.TopicVisit & Saving;
 
-/** Registers a new visit with visitors linked to an existing visit of the house; a failed request frees the button at once. */
-export function createAddLinked(services: Services, linked: LinkedVisit): Promise<CreationResult> {
-  return created(linked, 'Se registró correctamente', services.createAddLinked(linked, () => linked.button.reset()));
+const LINKED_TEXTS: CreationTexts = {
+  label: 'addLinked',
+  saved: 'Se registró correctamente',
+  lost: 'No llegó la respuesta del servidor: el registro pudo haberse guardado. Al pulsar "Registrar ingreso" de nuevo se comprobará antes de enviarlo.',
+  unknown: 'No se pudo comprobar si el registro anterior se guardó. Vuelva a intentarlo.',
+};
+
+const TOPIC_TEXTS: CreationTexts = {
+  label: 'topic',
+  saved: 'Se registró correctamente.',
+  lost: 'No llegó la respuesta del servidor: no se sabe si el ingreso se registró. Consulte con el personal del tópico.',
+  unknown: null,
+};
+
+/**
+ * Registers a new visit with visitors linked to an existing visit of the house; a failed
+ * request frees the button at once. `lookUp`: whether the last send, which got no answer, was
+ * carried out.
+ */
+export function createAddLinked(services: Services, linked: LinkedVisit, lookUp: LookUp | null = null): Promise<CreationResult> {
+  return created(services, linked, LINKED_TEXTS, lookUp, () => services.createAddLinked(linked, () => linked.button.reset()));
 }
 
-/** Registers a first-aid room patient and companions for a club; a failed request frees the button at once. */
-export function createTopic(services: Services, topic: TopicVisit): Promise<CreationResult> {
-  return created(topic, 'Se registró correctamente.', services.createTopic(topic, () => topic.button.reset()));
+/**
+ * Registers a first-aid room patient and companions for a club; a failed request frees the
+ * button at once. `lookUp`: after a send without an answer, whether to send again (false) or
+ * not (null).
+ */
+export function createTopic(services: Services, topic: TopicVisit, lookUp: LookUp | null = null): Promise<CreationResult> {
+  return created(services, topic, TOPIC_TEXTS, lookUp, () => services.createTopic(topic, () => topic.button.reset()));
 }

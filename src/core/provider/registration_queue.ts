@@ -3,7 +3,8 @@ import { devLog } from '@/platform/dev_log';
 import type { Services } from '@/data/services/Services';
 import type { CheckInModel } from '@/domain/CheckInModel';
 import type { CheckOutModel } from '@/domain/CheckOutModel';
-import { NO_ANSWER, type DepartureAnswer, type EntryAnswer, type NoAnswer } from '@/domain/registration_status';
+import { sendUnlessCarriedOut, stillUnanswered } from '@/data/services/helpers/unanswered_send';
+import type { DepartureAnswer, EntryAnswer, NoAnswer } from '@/domain/registration_status';
 import { visitIdOf } from '@/domain/visit_record';
 import { visitTabPlace, type TabPlace } from './gate_candidates';
 import { SessionTimers } from './session_timers';
@@ -278,56 +279,25 @@ export class RegistrationQueue {
    */
   private async answerOf<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A> {
     const generation = this.timers.generation;
-    if (side.unconfirmed.has(model.visitId)) {
-      const done = await this.alreadyDone(side, model);
-      devLog(`queue ${side.name}: ${model.visitId} sin respuesta antes; en las visitas de la casa: ${done ?? 'no leídas'}`);
-      if (done === null) return side.asAnswer('false');
-      side.unconfirmed.delete(model.visitId);
-      if (done) return side.asAnswer('true');
+    const result = await sendUnlessCarriedOut<A>({
+      lookUp: side.unconfirmed.has(model.visitId) ? () => this.alreadyDone(side, model) : null,
+      send: () => side.send(model),
+      limitMs: this.state.services.client.timeoutMs,
+      label: `queue ${side.name}: ${model.visitId}`,
+    });
+    if (this.timers.isCurrent(generation)) {
+      if (stillUnanswered(result)) side.unconfirmed.add(model.visitId);
+      else side.unconfirmed.delete(model.visitId);
     }
-    const answer = await this.sendOnce(side, model);
-    if (answer !== NO_ANSWER) return side.asAnswer(answer);
-    if (this.timers.isCurrent(generation)) side.unconfirmed.add(model.visitId);
-    return side.asAnswer('false');
+    if (result.kind === 'answered') return side.asAnswer(result.answer);
+    return side.asAnswer(result.kind === 'done' ? 'true' : 'false');
   }
 
   /** Whether the house's visits show the visit where the side's registration puts it; null when they cannot be read. */
   private async alreadyDone<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<boolean | null> {
-    try {
-      const read = await this.state.services.listVisitsHouse(model.houseCode);
-      if (!read.ok) return null;
-      const visit = read.value.find((record) => visitIdOf(record) === model.visitId);
-      return visit !== undefined && visitTabPlace(visit) === side.placeWhenDone;
-    } catch (error) {
-      devLog(`queue ${side.name}: visitas de ${model.houseCode} no leídas`, error);
-      return null;
-    }
-  }
-
-  /** One send; one that fails to answer within the client's time-out, or throws, has no answer. */
-  private sendOnce<A extends string, M extends QueuedModel<A, M>>(side: QueueSide<A, M>, model: M): Promise<A | NoAnswer> {
-    const limitMs = this.state.services.client.timeoutMs;
-    return new Promise<A | NoAnswer>((resolve) => {
-      let answered = false;
-      const answer = (value: A | NoAnswer) => {
-        if (answered) return;
-        answered = true;
-        clearTimeout(watchdog);
-        resolve(value);
-      };
-      const watchdog = setTimeout(() => {
-        devLog(`queue ${side.name}: ${model.visitId} sin respuesta en ${limitMs} ms`);
-        answer(NO_ANSWER);
-      }, limitMs);
-      const failed = (error: unknown) => {
-        devLog(`queue ${side.name}: ${model.visitId} falló`, error);
-        answer(NO_ANSWER);
-      };
-      try {
-        side.send(model).then(answer, failed);
-      } catch (error) {
-        failed(error);
-      }
-    });
+    const read = await this.state.services.listVisitsHouse(model.houseCode);
+    if (!read.ok) return null;
+    const visit = read.value.find((record) => visitIdOf(record) === model.visitId);
+    return visit !== undefined && visitTabPlace(visit) === side.placeWhenDone;
   }
 }

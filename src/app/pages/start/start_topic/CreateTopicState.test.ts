@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllDialogs, DialogHost } from '@/app/widgets/dialog_host';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { Clubs } from '@/domain/Clubs';
+import { visitTextForm } from '@/domain/visit_record';
 import { withFakeBackend } from '@/test/backend';
 import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import { houseVisits } from '@/test/house_visits';
 import { CreateTopicState } from './CreateTopicState';
 
 const backend = withFakeBackend();
@@ -155,5 +160,90 @@ describe('a first-aid registration', () => {
     await expect.poll(async () => (await backend.control.requests({ service: 'visits', path: '/api/clubs' })).length).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(gone.state.clubs).toEqual([]);
+  });
+});
+
+describe('a first-aid registration whose answer never came', () => {
+  const LOST = 'No llegó la respuesta del servidor: no se sabe si el ingreso se registró. Consulte con el personal del tópico.';
+  /** The client's time-out in these tests: the late answers come after it. */
+  const TIMEOUT_MS = 300;
+  const PATIENT = 'Rosa Quispe Mamani';
+
+  beforeEach(() => {
+    render(createElement(DialogHost));
+  });
+
+  afterEach(() => {
+    act(() => closeAllDialogs());
+  });
+
+  function filledScreen(mounted = { value: true }) {
+    const { state, context } = topicScreen(mounted);
+    state.services.client.timeoutMs = TIMEOUT_MS;
+    state.chooseClub(new Clubs({ clubId: 1, clubName: 'Club House Los Álamos' }));
+    fill(state, [PATIENT]);
+    return { state, context };
+  }
+
+  const tap = (state: CreateTopicState) => state.button.tap((button) => void state.register(button));
+  const posts = async () => (await backend.control.requests({ service: 'visits', method: 'POST', path: '/api/visits/topic' })).length;
+  /** The first-aid visits of the patient that the backend holds (the guard's house A101). */
+  const records = async () => (await houseVisits()).filter((visit) => visitTextForm(visit, 'visitor_fullname') === PATIENT).length;
+
+  it.each([
+    ['carried out, then the connection dropped', { carryOut: true, drop: true }, LOST, 'No registrar', 1],
+    ['carried out, then answered after the time-out', { carryOut: true, delayMs: TIMEOUT_MS + 600 }, LOST, 'No registrar', 1],
+    ['dropped before it was carried out', { drop: true }, LOST, 'Registrar de nuevo', 2],
+    ['answered 500', { status: 500, body: { data: null, message: 'Error interno' } }, 'Hubo un error.', null, 2],
+  ] as const)('%s: the guard is told, and asked before a second send only when the outcome is unknown', async (_name, answer, firstShown, choice, sent) => {
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', ...answer });
+    const { state, context } = filledScreen();
+    tap(state);
+    await expect.poll(() => state.button.busy, { timeout: 5000 }).toBe(false);
+    expect([context.snacks, toasts, moves]).toEqual([[firstShown], [], []]);
+
+    expect(tap(state)).toBe(true);
+    if (choice !== null) {
+      const dialog = await screen.findByTestId('dialog-topic-unknown-outcome');
+      expect(dialog).toHaveTextContent('no se sabe si quedó registrado');
+      // Nothing is sent, and the button takes no tap, while the guard decides.
+      expect(tap(state)).toBe(false);
+      expect(await posts()).toBe(1);
+      fireEvent.click(screen.getByText(choice));
+    }
+    await expect.poll(() => state.button.busy, { timeout: 5000 }).toBe(false);
+    const resent = choice !== 'No registrar';
+    expect(moves).toEqual(resent ? [{ move: 'replace', route: { screen: 'CreateTopic', props: {}, transition: 'fade' } }] : []);
+    expect(toasts.map((toast) => toast.message)).toEqual(resent ? ['Se registró correctamente.'] : []);
+    expect(context.snacks).toEqual([firstShown]);
+    expect(await posts()).toBe(sent);
+    expect(await records()).toBe(1);
+  });
+
+  it('"No registrar" keeps the outcome unknown: the next tap asks again, and a dialog closed by its mark sends nothing', async () => {
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', carryOut: true, drop: true });
+    const { state } = filledScreen();
+    tap(state);
+    await expect.poll(() => state.button.busy, { timeout: 5000 }).toBe(false);
+    for (const dismiss of [() => fireEvent.click(screen.getByText('No registrar')), () => fireEvent.click(screen.getByLabelText('Cerrar'))]) {
+      tap(state);
+      await screen.findByTestId('dialog-topic-unknown-outcome');
+      dismiss();
+      await expect.poll(() => state.button.busy, { timeout: 5000 }).toBe(false);
+    }
+    expect([await posts(), moves]).toEqual([1, []]);
+  });
+
+  it.each([
+    ['left without an answer', { carryOut: true, hang: true }],
+    ['answered 500', { status: 500 }],
+  ] as const)('a registration %s after the guard left the screen shows nothing', async (_name, answer) => {
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', ...answer });
+    const mounted = { value: true };
+    const { state, context } = filledScreen(mounted);
+    tap(state);
+    mounted.value = false;
+    await expect.poll(() => state.button.busy, { timeout: 5000 }).toBe(false);
+    expect([context.snacks, toasts, moves]).toEqual([[], [], []]);
   });
 });

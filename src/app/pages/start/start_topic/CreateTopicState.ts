@@ -7,7 +7,9 @@ import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';
 import type { VisitPerson } from '@/data/services/visit_writes';
 import type { Clubs } from '@/domain/Clubs';
+import { screenBoundContext } from '../start_visit/visit_edit/screen_bound_context';
 import { addCheck, newPersonForm, visitantsOf, type PersonForm } from './person_forms';
+import { unknownOutcomeDialog } from './unknown_outcome_dialog';
 
 /**
  * The first-aid room entry's state: the club list, the chosen club and the person forms (the
@@ -23,10 +25,14 @@ export class CreateTopicState extends ChangeNotifier {
   private started = false;
   /** True while a registration is being sent, its token refresh and repeat included. */
   private registering = false;
+  /** The last registration got no answer: whether it was carried out is unknown. */
+  private unanswered = false;
 
+  /** `askResend`: after a registration without an answer, whether the guard wants it sent again. */
   constructor(
     readonly services: Services,
     readonly context: ScreenContext,
+    private readonly askResend: () => Promise<boolean> = unknownOutcomeDialog,
   ) {
     super();
   }
@@ -91,12 +97,24 @@ export class CreateTopicState extends ChangeNotifier {
     }
     this.visitants = visitantsOf(this.forms);
     this.registering = true;
-    const result = await createTopic(this.services, { button, context: this.context, visitants: this.visitants, clubId: club.clubId }).finally(
-      () => (this.registering = false),
-    );
+    const result = await createTopic(
+      this.services,
+      { button, context: screenBoundContext(this.context), visitants: this.visitants, clubId: club.clubId },
+      this.unanswered ? () => this.resendChosen() : null,
+    ).finally(() => (this.registering = false));
+    if (result === 'lost') this.unanswered = true;
+    else if (result !== 'unknown') this.unanswered = false;
     button.reset();
     // A screen the guard has already left is not replaced.
     if (result === 1 && this.context.mounted()) void this.context.navigator?.replace(fadeRoute('CreateTopic', {}));
+  }
+
+  /**
+   * No read tells whether a first-aid registration was carried out: the guard, who can ask the
+   * first-aid room, decides. Sending again counts as not carried out; not sending as unknown.
+   */
+  private async resendChosen(): Promise<boolean | null> {
+    return (await this.askResend()) ? false : null;
   }
 
   /** "Regresar" and the system back button: a new main menu in this screen's place. */

@@ -5,11 +5,15 @@ import { StoreKeys } from '@/device/utils/store_keys';
 import { EmployeeTypes } from '@/domain/EmployeeTypes';
 import { VisitorTypes } from '@/domain/VisitorTypes';
 import { VisitsTypes } from '@/domain/VisitsTypes';
+import { visitTextForm, type VisitRecord } from '@/domain/visit_record';
+import type { LinkedVisit } from '@/data/services/visit_writes';
 import { withFakeBackend } from '@/test/backend';
 import { freshStore, recordingNavigator, recordToasts, screenContext, testServices } from '@/test/fixtures';
+import { houseVisits, signInAtAlamos } from '@/test/house_visits';
 import { gateScreenRoute } from '../options_visit/gate_openers';
 import { addRefusal, guestsOf, linkMatches, registerRefusal, type VisitorFormTexts } from './additional_visitor_checks';
 import { CreateAdditionalVisitorState } from './CreateAdditionalVisitorState';
+import { holdsLinkedVisit } from './linked_visit_lookup';
 
 const GUEST = new VisitorTypes({ visitorTypeId: 1, visitorName: 'Visitante' });
 const WORKER = new VisitorTypes({ visitorTypeId: 2, visitorName: 'Trabajador' });
@@ -58,6 +62,47 @@ describe('the checks of the additional visitors', () => {
     ['*', false],
   ])('the chooser\'s search %j finds the visit by name, id or creator: %s', (text, found) => {
     expect(linkMatches(LINK, text)).toBe(found);
+  });
+});
+
+describe('the look-up of linked visitors sent without an answer', () => {
+  const SENT: LinkedVisit = {
+    house: 'A101',
+    workTypeId: 0,
+    dateIn: '2024-06-01 14:05:09',
+    linkedVisitId: 10004,
+    guests: [
+      { visitorFullname: 'Rosa', documentNumber: '70112233', plate: '' },
+      { visitorFullname: 'Luis', documentNumber: '', plate: 'AB1' },
+    ],
+    visitorType: 1,
+  };
+  const visit = (visitId: number, name: string, document: string, more: Record<string, unknown> = {}): VisitRecord => ({
+    visit_id: visitId,
+    visitor_type_id: 1,
+    visitor_fullname: name,
+    visitor_identificator_number: document,
+    linked_to: 10004,
+    ...more,
+  });
+  const BEFORE = new Set(['10004', '20001']);
+
+  it.each([
+    ['a new visit for each visitor', [visit(30001, 'Rosa', '70112233'), visit(30002, 'Luis', '')], true],
+    ['records that do not name their link', [visit(30001, 'Rosa', '70112233', { linked_to: null }), visit(30002, 'Luis', '', { linked_to: undefined })], true],
+    ['one visitor missing', [visit(30001, 'Rosa', '70112233')], false],
+    ['an older visit of the visitor, there before the send', [visit(20001, 'Rosa', '70112233'), visit(30002, 'Luis', '')], false],
+    ['a new visit linked to another visit', [visit(30001, 'Rosa', '70112233', { linked_to: 10005 }), visit(30002, 'Luis', '')], false],
+    ['a new visit of another visitor type', [visit(30001, 'Rosa', '70112233', { visitor_type_id: '2' }), visit(30002, 'Luis', '')], false],
+    ['another document', [visit(30001, 'Rosa', '70112234'), visit(30002, 'Luis', '')], false],
+  ])('%s: %s', (_name, visits, held) => {
+    expect(holdsLinkedVisit(visits, SENT, BEFORE)).toBe(held);
+  });
+
+  it('two visitors of the same name and document need a visit each', () => {
+    const twice: LinkedVisit = { ...SENT, guests: [SENT.guests[0]!, SENT.guests[0]!] };
+    expect(holdsLinkedVisit([visit(30001, 'Rosa', '70112233')], twice, BEFORE)).toBe(false);
+    expect(holdsLinkedVisit([visit(30001, 'Rosa', '70112233'), visit(30002, 'Rosa', '70112233')], twice, BEFORE)).toBe(true);
   });
 });
 
@@ -193,5 +238,90 @@ describe('CreateAdditionalVisitor', () => {
       await expect.poll(() => screen.button.busy, { timeout: 10000 }).toBe(false);
       expect([context.snacks, moves, screen.forms[0]!.name.text]).toEqual([status === 500 ? ['Hubo un error.'] : [], [], 'Rosa']);
     }
+  });
+});
+
+describe('CreateAdditionalVisitor after a registration whose answer never came', () => {
+  const backend = withFakeBackend();
+  const LOST = 'No llegó la respuesta del servidor: el registro pudo haberse guardado. Al pulsar "Registrar ingreso" de nuevo se comprobará antes de enviarlo.';
+  const UNCHECKED = 'No se pudo comprobar si el registro anterior se guardó. Vuelva a intentarlo.';
+  /** The client's time-out in these tests: the late answers come after it. */
+  const TIMEOUT_MS = 300;
+  const GUESTS = ['Rosa Quispe Mamani', 'Luis Quispe Mamani'];
+  let toasts: ReturnType<typeof recordToasts>;
+  let moves: ReturnType<typeof recordingNavigator>['moves'];
+
+  beforeEach(async () => {
+    toasts = recordToasts();
+    moves = recordingNavigator().moves;
+    await signInAtAlamos(backend);
+    SharedPreferencesData.instance.preferences!.setString(StoreKeys.listVisitorTypesSaved, JSON.stringify([{ visitor_type_id: 1, visitor_name: 'Visitante' }]));
+    // The gate screen's read of the house, as it was when the guard opened this screen.
+    expect((await testServices().listVisitsHouse('A101_2')).ok).toBe(true);
+    await backend.control.clearRequests();
+  });
+
+  /** Two guests of the house's first visit, typed and linked; the screen's own request layer answers within TIMEOUT_MS. */
+  function filledScreen() {
+    const services = testServices();
+    services.client.timeoutMs = TIMEOUT_MS;
+    const context = screenContext();
+    const screen = new CreateAdditionalVisitorState('A101_2', context, { services });
+    screen.chooseVisitorType(screen.visitorTypes[0]!);
+    screen.forms[0]!.name.text = GUESTS[0]!;
+    screen.forms[0]!.document.text = '70112233';
+    screen._add();
+    screen.forms[1]!.name.text = GUESTS[1]!;
+    screen.chooseLink(screen.linkChoices[0]!);
+    return { screen, context };
+  }
+
+  async function tap(screen: CreateAdditionalVisitorState) {
+    expect(screen.button.tap((button) => screen.registrarIngreso(button))).toBe(true);
+    await expect.poll(() => screen.button.busy, { timeout: 5000 }).toBe(false);
+  }
+
+  /** The visits service's requests since the screen opened, as "METHOD path". */
+  const calls = async () => (await backend.control.requests({ service: 'visits' })).map((r) => `${r.method} ${r.path.replace(/^\/api\/visits\//, '')}`);
+  /** How many visits of the house hold each guest. */
+  const records = async () => {
+    const visits = await houseVisits();
+    return GUESTS.map((name) => visits.filter((visit) => visitTextForm(visit, 'visitor_fullname') === name).length);
+  };
+
+  it.each([
+    ['carried out, then the connection dropped', { carryOut: true, drop: true }, LOST, ['POST addLinked', 'GET A101/byhouse/vigilant']],
+    ['carried out, then answered after the time-out', { carryOut: true, delayMs: TIMEOUT_MS + 600 }, LOST, ['POST addLinked', 'GET A101/byhouse/vigilant']],
+    ['dropped before it was carried out', { drop: true }, LOST, ['POST addLinked', 'GET A101/byhouse/vigilant', 'POST addLinked']],
+    ['answered 500', { status: 500, body: { data: null, message: 'Error interno' } }, 'Hubo un error.', ['POST addLinked', 'POST addLinked']],
+  ] as const)('%s: the guests are registered once; the second tap books it as done or sends it', async (_name, answer, firstShown, sent) => {
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/addLinked', ...answer });
+    const { screen, context } = filledScreen();
+    await tap(screen);
+    expect([context.snacks, toasts, moves]).toEqual([[firstShown], [], []]);
+    expect(screen.forms.map((form) => form.name.text)).toEqual(GUESTS);
+
+    await tap(screen);
+    expect(toasts.map((toast) => toast.message)).toEqual(['Se registró correctamente']);
+    expect(moves.map((move) => [move.move, move.route])).toEqual([['replace', gateScreenRoute('A101_2')]]);
+    expect(context.snacks).toEqual([firstShown]);
+    expect(await calls()).toEqual(sent);
+    expect(await records()).toEqual([1, 1]);
+  });
+
+  it('when the visits cannot be read, nothing is sent and the guard is told; a read that succeeds later books it as done', async () => {
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/addLinked', carryOut: true, drop: true });
+    const { screen, context } = filledScreen();
+    await tap(screen);
+    await backend.control.script({ service: 'visits', method: 'GET', route: '/api/visits/:house/byhouse/vigilant', status: 500, delayMs: 100 });
+    screen.button.tap((button) => screen.registrarIngreso(button));
+    // A tap while the visits are being read does nothing.
+    expect(screen.button.tap((button) => screen.registrarIngreso(button))).toBe(false);
+    await expect.poll(() => screen.button.busy, { timeout: 5000 }).toBe(false);
+    expect([context.snacks, moves]).toEqual([[LOST, UNCHECKED], []]);
+    await tap(screen);
+    expect(moves.map((move) => move.route)).toEqual([gateScreenRoute('A101_2')]);
+    expect(await calls()).toEqual(['POST addLinked', 'GET A101/byhouse/vigilant', 'GET A101/byhouse/vigilant']);
+    expect(await records()).toEqual([1, 1]);
   });
 });

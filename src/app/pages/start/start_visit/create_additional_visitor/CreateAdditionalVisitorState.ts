@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/app/screen_context';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';
 import { createAddLinked } from '@/app/operations/visit_writes';
-import type { VisitPerson } from '@/data/services/visit_writes';
+import type { LinkedVisit, VisitPerson } from '@/data/services/visit_writes';
 import { dropdownVisitsOfHouse } from '@/data/value_global';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { EmployeeTypesList, type EmployeeTypes } from '@/domain/EmployeeTypes';
@@ -16,6 +16,7 @@ import type { VisitsTypes } from '@/domain/VisitsTypes';
 import { gateScreenRoute } from '../options_visit/gate_openers';
 import { screenBoundContext } from '../visit_edit/screen_bound_context';
 import { addRefusal, asksWorkType, guestsOf, linkedHouse, registerRefusal } from './additional_visitor_checks';
+import { holdsLinkedVisit } from './linked_visit_lookup';
 
 /** The visitor types the screen may offer: guest, worker, taxi, provider, delivery. */
 const LAST_OFFERED_TYPE = 5;
@@ -65,6 +66,8 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
   link: VisitsTypes | null = null;
   /** True while a registration is being sent, its token refresh and repeat included. */
   private registering = false;
+  /** The registration last sent, while its answer never came: it may have been carried out. */
+  private unanswered: LinkedVisit | null = null;
   private readonly now: () => Date;
 
   constructor(
@@ -168,19 +171,36 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
       return;
     }
     this.guests = read.guests;
-    this.registering = true;
-    const result = await createAddLinked(this.services, {
-      button,
-      context: screenBoundContext(this.context),
+    const linked: LinkedVisit = {
       house: linkedHouse(link),
       workTypeId: this.workTypeId,
       dateIn: dateFormatCalendar4.format(this.now()),
       linkedVisitId: link.visitId,
       guests: this.guests,
       visitorType: visitorType.visitorTypeId,
-    }).finally(() => (this.registering = false));
+    };
+    const earlier = this.unanswered;
+    this.registering = true;
+    const result = await createAddLinked(
+      this.services,
+      { ...linked, button, context: screenBoundContext(this.context) },
+      earlier === null ? null : () => this.carriedOut(earlier),
+    ).finally(() => (this.registering = false));
+    if (result === 'lost') this.unanswered = linked;
+    else if (result !== 'unknown') this.unanswered = null;
     button.reset();
     // An answer that comes after the guard left the screen moves nothing.
     if (result === 1 && this.context.mounted()) this.leave();
+  }
+
+  /**
+   * Whether a registration sent without an answer is now among the house's visits (the read
+   * of the gate screen); null when they cannot be read.
+   */
+  private async carriedOut(sent: LinkedVisit): Promise<boolean | null> {
+    const read = await this.services.listVisitsHouse(this.houseCode);
+    if (!read.ok) return null;
+    const before = new Set(this.linkChoices.map((visit) => String(visit.visitId)));
+    return holdsLinkedVisit(read.value, sent, before);
   }
 }
