@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';
 import type { VisitPerson } from '@/data/services/visit_writes';
 import type { Clubs } from '@/domain/Clubs';
-import { screenBoundContext } from '../start_visit/visit_edit/screen_bound_context';
+import { screenBoundContext } from '@/app/screen_bound_context';
 import { addCheck, newPersonForm, visitantsOf, type PersonForm } from './person_forms';
 import { unknownOutcomeDialog } from './unknown_outcome_dialog';
 

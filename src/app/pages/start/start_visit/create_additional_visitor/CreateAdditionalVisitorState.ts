@@ -14,7 +14,7 @@ import { EmployeeTypesList, type EmployeeTypes } from '@/domain/EmployeeTypes';
 import { VisitorTypesList, type VisitorTypes } from '@/domain/VisitorTypes';
 import type { VisitsTypes } from '@/domain/VisitsTypes';
 import { gateScreenRoute } from '../options_visit/gate_openers';
-import { screenBoundContext } from '../visit_edit/screen_bound_context';
+import { screenBoundContext } from '@/app/screen_bound_context';
 import { addRefusal, asksWorkType, guestsOf, linkedHouse, registerRefusal } from './additional_visitor_checks';
 import { holdsLinkedVisit } from './linked_visit_lookup';
 

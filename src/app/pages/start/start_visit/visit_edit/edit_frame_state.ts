@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/core/provider/change_notifier';
 import type { Services } from '@/data/services/Services';
 import type { VisitEdit } from '@/app/operations/visit_writes';
 import { gateScreenRoute } from '../options_visit/gate_openers';
-import { screenBoundContext } from './screen_bound_context';
+import { screenBoundContext } from '@/app/screen_bound_context';
 
 export const EMPTY_FIELDS = 'Hay campos vacios.';
 

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/app/screen_context';
+import type { ScreenContext } from './screen_context';
 
 /** The screen's context for a call whose answer may come after the guard left: a message is then not shown on the next screen. */
 export function screenBoundContext(context: ScreenContext): ScreenContext {
