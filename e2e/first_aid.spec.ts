@@ -63,7 +63,16 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   await expect(field(topic, 1, 'plate')).toHaveValue('ABC1234');
   await screenshot(page, 'first-aid-filled');
 
-  await topic.getByText('Registrar ingreso').click();
+  // The button shrinks to a circle with a spinner, and only then is the registration sent.
+  await backend.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', delayMs: 1500, passThrough: true });
+  const register = topic.getByTestId('topic-register');
+  expect((await register.boundingBox())!.width).toBeGreaterThan(300);
+  await register.tap();
+  expect(await topicBodies(backend)).toEqual([]);
+  await expect(register.getByLabel('Cargando')).toBeVisible();
+  await expect.poll(async () => (await topicBodies(backend)).length).toBe(1);
+  expect(await register.boundingBox()).toMatchObject({ width: 50, height: 50 });
+  await screenshot(page, 'first-aid-registering');
   await expect(page.locator('ion-toast').getByText('Se registró correctamente.')).toBeVisible();
   expect(await topicBodies(backend)).toEqual([
     {
