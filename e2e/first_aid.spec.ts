@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
 import { expect, pressBack, screenshot, settledShot, shownPage, test } from './support/backend';
 import { accessibilityFindings, tapAreaProblems } from './support/audit';
-import { chooseOption } from './support/drop_down';
+import { chooseOption, dropDownLook, HINT_LOOK } from './support/drop_down';
 import { seedGuardOfA101 } from './support/session';
 
 async function audit(page: Page, within?: string) {
@@ -42,8 +42,13 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   await expect(page.getByTestId('snack-bar')).toHaveText('Ingresar Paciente.');
   await expect(topic.getByTestId('topic-person')).toHaveCount(1);
 
-  expect(await chosenClub(topic)).toBe('Seleccionar');
-  await chooseOption(topic.getByTestId('topic-clubs'), 'Piscina Los Álamos');
+  const clubs = topic.getByRole('combobox', { name: 'Club o Condominio' });
+  await expect(clubs).toBeEnabled();
+  expect(await dropDownLook(clubs)).toEqual(HINT_LOOK);
+  await clubs.tap();
+  await screenshot(page, 'first-aid-clubs-open');
+  await clubs.press('Escape');
+  await chooseOption(clubs, 'Piscina Los Álamos');
   expect(await chosenClub(topic)).toBe('Piscina Los Álamos');
   await field(topic, 0, 'name').fill('Rosa Ccahuana Quispe de Vargas Soto');
   await expect(field(topic, 0, 'name')).toHaveValue('Rosa Ccahuana Quispe de Vargas');
@@ -58,7 +63,16 @@ test('first aid: a patient and a companion registered for a club, then a fresh s
   await expect(field(topic, 1, 'plate')).toHaveValue('ABC1234');
   await screenshot(page, 'first-aid-filled');
 
-  await topic.getByText('Registrar ingreso').click();
+  // The button shrinks to a circle with a spinner, and only then is the registration sent.
+  await backend.script({ service: 'visits', method: 'POST', route: '/api/visits/topic', delayMs: 1500, passThrough: true });
+  const register = topic.getByTestId('topic-register');
+  expect((await register.boundingBox())!.width).toBeGreaterThan(300);
+  await register.tap();
+  expect(await topicBodies(backend)).toEqual([]);
+  await expect(register.getByLabel('Cargando')).toBeVisible();
+  await expect.poll(async () => (await topicBodies(backend)).length).toBe(1);
+  expect(await register.boundingBox()).toMatchObject({ width: 50, height: 50 });
+  await screenshot(page, 'first-aid-registering');
   await expect(page.locator('ion-toast').getByText('Se registró correctamente.')).toBeVisible();
   expect(await topicBodies(backend)).toEqual([
     {
@@ -89,6 +103,7 @@ test('first aid: a failed club list shows its toast; the screen still checks and
   const topic = await openFirstAid(page, backend);
   await expect(page.locator('ion-toast').getByText('Error del sistema. Servidor no disponible, favor inténtelo  más tarde')).toBeVisible();
   await expect(topic.getByTestId('topic-clubs')).toBeDisabled();
+  expect(await dropDownLook(topic.getByTestId('topic-clubs'))).toEqual(HINT_LOOK);
   await field(topic, 0, 'name').fill('Ana');
   await topic.getByText('Registrar ingreso').click();
   const snack = page.getByTestId('snack-bar');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
-import { BACKEND_URL, expect, pressBack, settledShot, shownPage, test } from './support/backend';
-import { chooseOption } from './support/drop_down';
+import { BACKEND_URL, expect, pressBack, screenshot, settledShot, shownPage, test } from './support/backend';
+import { chooseOption, dropDownLook, HINT_LOOK } from './support/drop_down';
 import { accessibilityFindings } from './support/audit';
 import { entryRow, openGate } from './support/gate';
 
@@ -66,7 +66,13 @@ test('a worker edit: work type, dates through the sheet, key switch, articles; t
   await settledShot(page, 'update-employee');
   expect(await accessibilityFindings(page)).toEqual([]);
 
-  await chooseOption(edit.getByTestId('select-work-type'), 'Pintura');
+  const workType = edit.getByRole('combobox', { name: 'Tipo de Trabajo' });
+  await expect(workType).toBeEnabled();
+  expect(await dropDownLook(workType)).toMatchObject({ corners: '12px', marks: 1, atLeast48: true });
+  await workType.tap();
+  await screenshot(page, 'update-employee-work-types-open');
+  await workType.press('Escape');
+  await chooseOption(workType, 'Pintura');
   await edit.getByTestId('date-desde').click();
   const sheet = page.getByTestId('range-picker-edit');
   await expect(sheet.getByTestId('range-from')).toHaveText(`Desde: \n${day(0)}`);
@@ -181,8 +187,16 @@ test('two additional visitors linked through the chooser\'s search', async ({ pa
   await shownPage(page).getByTestId('btn-registrar-visita').click();
   const screen = shownPage(page).getByTestId('create-additional-visitor');
   await expect(screen.getByText('Registrar Visitante Adicional')).toBeVisible();
-  await chooseOption(screen.getByTestId('select-visitor-type'), 'Trabajador');
-  await chooseOption(screen.getByTestId('select-work-type'), 'Jardinería');
+  const visitorType = screen.getByRole('combobox', { name: 'Tipo de Visitante' });
+  expect(await dropDownLook(visitorType)).toEqual(HINT_LOOK);
+  await settledShot(page, 'create-additional-visitor-empty');
+  await visitorType.tap();
+  await screenshot(page, 'create-additional-visitor-types-open');
+  await visitorType.press('Escape');
+  await chooseOption(visitorType, 'Trabajador');
+  const workType = screen.getByRole('combobox', { name: 'Tipo de Trabajo' });
+  expect(await dropDownLook(workType)).toEqual(HINT_LOOK);
+  await chooseOption(workType, 'Jardinería');
   const forms = screen.getByTestId('visitor-form');
   await forms.nth(0).getByTestId('input-visitor-name').fill('Rosa Quispe');
   await screen.getByTestId('btn-add-visitor').click();

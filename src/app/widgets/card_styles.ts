@@ -10,11 +10,11 @@ export function myBoxDecorationList(): CSSProperties {
   };
 }
 
-/** The bordered date box of the edit and additional-visitor screens. */
+/** The outline of the forms' date boxes, drop-downs and link chooser. */
 export function myBoxDecorationCalendar(): CSSProperties {
   return {
     backgroundColor: '#FFFFFF',
     border: '1px solid #9E9E9E',
-    borderRadius: 8,
+    borderRadius: 12,
   };
 }

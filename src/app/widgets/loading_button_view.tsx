@@ -1,12 +1,15 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ButtonController, LoadingButtonController } from './loading_button';
 import './loading_button.css';
 
+/** How long a tapped button takes to shrink to its circle (the stylesheet's transition). */
+export const SHRINK_MS = 500;
+
 export interface LoadingButtonProps {
   readonly controller: LoadingButtonController;
-  /** Runs with the button busy; a tap on a button that is not idle does nothing. */
+  /** Runs once the tapped button has shrunk; a tap on a button that is not idle does nothing. */
   readonly onPressed: (button: ButtonController) => void;
   readonly children: ReactNode;
   /** "primary": filled; "secondary": outlined. */
@@ -14,9 +17,19 @@ export interface LoadingButtonProps {
   readonly testId?: string;
 }
 
-/** A button that shows a spinner from the tap until its controller resets it, or a success or failure mark. */
+/**
+ * A button that a tap shrinks to a circle with a spinner, which then runs its handler; it stays
+ * so until its controller resets it, or shows a success or failure mark. A handler still waiting
+ * for the shrink when the button leaves the screen never runs.
+ */
 export function LoadingButton({ controller, onPressed, children, kind = 'primary', testId }: LoadingButtonProps) {
   const look = useSyncExternalStore(controller.subscribe, () => controller.look);
+  const shrinking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(shrinking.current), []);
+  const press = () =>
+    controller.tap((button) => {
+      shrinking.current = setTimeout(() => onPressed(button), SHRINK_MS);
+    });
   return (
     <button
       type="button"
@@ -24,7 +37,7 @@ export function LoadingButton({ controller, onPressed, children, kind = 'primary
       aria-busy={look === 'busy'}
       data-look={look}
       data-testid={testId}
-      onClick={() => controller.tap(onPressed)}
+      onClick={press}
     >
       {look === 'idle' && children}
       {look === 'busy' && <IonSpinner name="crescent" className="loading-button__spinner" aria-label="Cargando" />}

@@ -4,6 +4,8 @@ import { IonFooter } from '@/app/widgets/ionic_elements/footer';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { closeKeyboardOutsideFields } from '@/app/widgets/close_keyboard';
+import { DropDown } from '@/app/widgets/drop_down';
+import { keyboardAttributes, type Keyboard } from '@/app/widgets/keyboards';
 import { LoadingButton } from '@/app/widgets/loading_button_view';
 import type { TextController } from '@/app/widgets/text_controller';
 import { appBarCustom } from '@/app/widgets/app_bar';
@@ -20,11 +22,10 @@ interface FieldProps {
   readonly hint: string;
   readonly maxLength: number;
   readonly testId: string;
-  /** Letters and digits without suggestions (the document). */
-  readonly plain?: boolean;
+  readonly keyboard: Keyboard;
 }
 
-function Field({ controller, hint, maxLength, testId, plain = false }: FieldProps) {
+function Field({ controller, hint, maxLength, testId, keyboard }: FieldProps) {
   return (
     <input
       className="topic__field"
@@ -34,9 +35,7 @@ function Field({ controller, hint, maxLength, testId, plain = false }: FieldProp
       maxLength={maxLength}
       enterKeyHint="next"
       autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize={plain ? 'off' : 'sentences'}
-      spellCheck={!plain}
+      {...keyboardAttributes(keyboard)}
       data-testid={testId}
       value={controller.text}
       onChange={(event) => (controller.text = event.target.value)}
@@ -48,9 +47,9 @@ function PersonFormView({ form, label, index }: { form: PersonForm; label: strin
   return (
     <div className="topic__person" data-testid="topic-person" data-index={index}>
       <div className="topic__label">{label}</div>
-      <Field controller={form.name} hint="Nombre Completo" maxLength={NAME_MAX} testId="topic-name" />
-      <Field controller={form.document} hint="Documento de Identidad (opcional)" maxLength={DOCUMENT_MAX} testId="topic-document" plain />
-      <Field controller={form.plate} hint="Placa (opcional)" maxLength={PLATE_MAX} testId="topic-plate" />
+      <Field controller={form.name} hint="Nombre Completo" maxLength={NAME_MAX} testId="topic-name" keyboard="text" />
+      <Field controller={form.document} hint="Documento de Identidad (opcional)" maxLength={DOCUMENT_MAX} testId="topic-document" keyboard="visiblePassword" />
+      <Field controller={form.plate} hint="Placa (opcional)" maxLength={PLATE_MAX} testId="topic-plate" keyboard="text" />
     </div>
   );
 }
@@ -83,26 +82,15 @@ export function CreateTopic() {
         >
           <h1 className="topic__title">Ingreso a Tópico</h1>
           <div className="topic__label">Club o Condominio</div>
-          <select
-            className="topic__clubs"
-            data-testid="topic-clubs"
-            aria-label="Club o Condominio"
-            disabled={state.clubs.length === 0}
-            value={state.chosenClub === null ? '' : String(state.clubs.indexOf(state.chosenClub))}
-            onChange={(event) => {
-              const club = state.clubs[Number(event.target.value)];
-              if (club) state.chooseClub(club);
-            }}
-          >
-            <option value="" disabled hidden>
-              Seleccionar
-            </option>
-            {state.clubs.map((club, index) => (
-              <option key={index} value={index}>
-                {club.clubName}
-              </option>
-            ))}
-          </select>
+          <DropDown
+            entries={state.clubs}
+            chosen={state.chosenClub}
+            entryLabel={(club) => club.clubName}
+            hint="Seleccionar"
+            label="Club o Condominio"
+            onChoose={(club) => state.chooseClub(club)}
+            testId="topic-clubs"
+          />
           {state.forms.map((form, index) => (
             <PersonFormView key={index} form={form} index={index} label={index === 0 ? 'Paciente' : 'Acompañante'} />
           ))}

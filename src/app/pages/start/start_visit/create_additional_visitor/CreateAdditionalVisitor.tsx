@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
-import { DropDown } from '../visit_edit/drop_down';
+import { DropDown } from '@/app/widgets/drop_down';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, NAME_MAX } from '../visit_edit/form_fields';
 import { CreateAdditionalVisitorState, type VisitorForm } from './CreateAdditionalVisitorState';
@@ -50,28 +50,24 @@ export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditi
     >
       <FieldLabel text="Tipo de Visitante" />
       <DropDown
-        entries={screen.visitorTypes.map((type) => ({ value: String(type.visitorTypeId), label: type.visitorName }))}
-        value={String(screen.selectedVisitorType?.visitorTypeId ?? '')}
+        entries={screen.visitorTypes}
+        chosen={screen.selectedVisitorType}
+        entryLabel={(type) => type.visitorName}
         hint="Seleccionar"
         label="Tipo de Visitante"
-        onChoose={(id) => {
-          const type = screen.visitorTypes.find((t) => String(t.visitorTypeId) === id);
-          if (type) screen.chooseVisitorType(type);
-        }}
+        onChoose={(type) => screen.chooseVisitorType(type)}
         testId="select-visitor-type"
       />
       {screen.asksWorkType && (
         <>
           <FieldLabel text="Tipo de Trabajo" />
           <DropDown
-            entries={screen.workTypes.map((type) => ({ value: String(type.employeeTypeId), label: type.employeeName }))}
-            value={String(screen.selectedWorkType?.employeeTypeId ?? '')}
+            entries={screen.workTypes}
+            chosen={screen.selectedWorkType}
+            entryLabel={(type) => type.employeeName}
             hint="Seleccionar"
             label="Tipo de Trabajo"
-            onChoose={(id) => {
-              const type = screen.workTypes.find((t) => String(t.employeeTypeId) === id);
-              if (type) screen.chooseWorkType(type);
-            }}
+            onChoose={(type) => screen.chooseWorkType(type)}
             testId="select-work-type"
           />
         </>

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
+import { OPENING_MARK } from '@/app/widgets/drop_down';
 import { showAlertDialog, type DialogHandle } from '@/app/widgets/dialog_host';
 import { SearchField } from '@/app/widgets/search_field';
 import type { VisitsTypes } from '@/domain/VisitsTypes';
@@ -78,7 +78,7 @@ export function LinkChooser({ choices, chosen, onChoose }: LinkChooserProps) {
       onClick={() => openLinkChooser(choices, onChoose)}
     >
       <span className="link-chooser__shown">{chosen ? chosen.visitorFullname : 'Seleccionar'}</span>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <IonIcon icon={OPENING_MARK} className="link-chooser__mark" aria-hidden="true" />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useScreenContext } from '@/app/screen_context';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
-import { DropDown } from '../visit_edit/drop_down';
+import { DropDown } from '@/app/widgets/drop_down';
 import { EditFrame } from '../visit_edit/EditFrame';
 import { DOCUMENT_MAX, EditTextField, FieldLabel, KeyAndArticles, NAME_MAX, PeriodDates } from '../visit_edit/form_fields';
 import { UpdateEmployeeState } from './UpdateEmployeeState';
@@ -10,14 +10,14 @@ import { useServices } from '@/app/services_context';
 
 /** The work-type drop-down: without entries (and closed) while the list is pending, failed or empty. */
 function WorkTypeSelect({ edit }: { readonly edit: UpdateEmployeeState }) {
-  const entries = (edit.workTypes ?? []).map((type) => ({ value: String(type.employeeTypeId), label: type.employeeName }));
   return (
     <DropDown
-      entries={entries}
-      value={edit.selectedWorkTypeId}
+      entries={edit.workTypes ?? []}
+      chosen={edit.shownWorkType}
+      entryLabel={(type) => type.employeeName}
       hint={edit.workTypeHint}
       label="Tipo de Trabajo"
-      onChoose={(id) => edit.chooseWorkType(id)}
+      onChoose={(type) => edit.chooseWorkType(String(type.employeeTypeId))}
       testId="select-work-type"
     />
   );

@@ -3,6 +3,7 @@ import { IonToggle } from '@/app/widgets/ionic_elements/toggle';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { DateSheet } from '@/app/widgets/calendar/date_sheet';
+import { keyboardAttributes, type Keyboard } from '@/app/widgets/keyboards';
 import type { TextController } from '@/app/widgets/text_controller';
 import { myBoxDecorationCalendar } from '@/app/widgets/card_styles';
 import { useChangeNotifier } from '@/core/provider/use_change_notifier';
@@ -48,15 +49,13 @@ export interface EditTextFieldProps {
   readonly hint?: string;
   /** The "next" key moves the focus on; otherwise it does nothing more. */
   readonly nextMovesFocus: boolean;
-  /** The ordinary keyboard, or letters and digits without suggestions. */
-  readonly keyboard: 'text' | 'visiblePassword';
+  readonly keyboard: Keyboard;
   readonly testId: string;
 }
 
 /** A one-line field of an edit form, without counter. */
 export function EditTextField({ controller, maxLength, label, hint, nextMovesFocus, keyboard, testId }: EditTextFieldProps) {
   useChangeNotifier(controller);
-  const plain = keyboard === 'visiblePassword';
   return (
     <input
       className="edit-field__input"
@@ -68,9 +67,7 @@ export function EditTextField({ controller, maxLength, label, hint, nextMovesFoc
       aria-label={label}
       placeholder={hint}
       autoComplete="off"
-      autoCorrect={plain ? 'off' : 'on'}
-      autoCapitalize={plain ? 'none' : 'words'}
-      spellCheck={!plain}
+      {...keyboardAttributes(keyboard)}
       value={controller.text}
       onChange={(event) => (controller.text = event.target.value)}
       onKeyDown={nextMovesFocus ? focusNextControl : stayOnEnter}
