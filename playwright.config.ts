@@ -22,7 +22,9 @@ process.env.E2E_BACKEND_URL = BACKEND_URL;
 
 const services = ['IDENTITY', 'IAM', 'ADMIN', 'VISITS', 'PUBLICATIONS', 'ACCOUNTS'];
 const prefixes = ['identity', 'iam', 'admin', 'visits', 'publications', 'accounts'];
-const buildEnv = services.map((name, i) => `VITE_${name}_URL=${BACKEND_URL}/${prefixes[i]}`).join(' ');
+// Crash reports go to the local services' ingest, where the tests read what a report carries.
+const crashReportDsn = `VITE_CRASH_REPORT_DSN=http://e2e@127.0.0.1:${backendPort}/crash/1`;
+const buildEnv = [...services.map((name, i) => `VITE_${name}_URL=${BACKEND_URL}/${prefixes[i]}`), crashReportDsn].join(' ');
 const outDir = `dist-e2e-${appPort}`;
 
 export default defineConfig({

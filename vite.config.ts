@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -44,8 +45,29 @@ function compileEagerly(): Plugin {
   };
 }
 
+/**
+ * Puts the Content-Security-Policy of the build's settings into index.html. Builds only: the
+ * development server runs inline scripts of its own (the hot reload).
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    // Right after the character set, which must stay first, and before any script or style.
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html lost its ${charset}: the Content-Security-Policy goes right after it`);
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), compileEagerly()],
+  plugins: [react(), compileEagerly(), securityPolicy()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {

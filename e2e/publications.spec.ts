@@ -157,17 +157,16 @@ test('news: a detail with its pictures, from the cache on the next visit, and th
   await expect.poll(() => pageCount(page)).toBe(1);
 });
 
-test('news: a picture on another origin goes without the session headers, a missing one shows the error icon', async ({ page, backend }) => {
+test('news: a picture on another origin is never asked for (the page reaches only the services), a missing one shows the error icon too', async ({ page, backend }) => {
   await openMenu(page, backend);
   await shownPage(page).getByText('Noticias').click();
   await shownPage(page).getByText('Mantenimiento de ascensores').click();
   const detail = shownPage(page).getByTestId('detail-new');
   await expect(detail.getByTestId('news-picture')).toHaveCount(2);
-  await expect(detail.getByTestId('news-picture').nth(0)).toHaveAttribute('data-state', 'shown');
+  await expect(detail.getByTestId('news-picture').nth(0)).toHaveAttribute('data-state', 'failed');
   await expect(detail.getByTestId('news-picture').nth(1)).toHaveAttribute('data-state', 'failed');
-  const [outside] = await backend.requests({ service: 'outside' });
-  expect(outside?.headers.authorization).toBeUndefined();
-  expect(outside?.headers.tenant).toBeUndefined();
+  expect(await backend.requests({ service: 'outside' })).toEqual([]);
+  expect(await backend.requests({ service: 'publications', path: '/files/:name' })).toHaveLength(1);
   await screenshot(page, 'detail-new-failed-picture');
 });
 
@@ -230,6 +229,9 @@ test('every documents and news screen passes the accessibility rules and owns it
   await shownPage(page).getByText('Mantenimiento de ascensores').click();
   await expect(shownPage(page).getByTestId('news-picture').nth(1)).toHaveAttribute('data-state', 'failed');
   await audit('detail-new');
+  await pressBack(page);
+  await shownPage(page).getByText('Corte de agua programado').click();
+  await expect(shownPage(page).getByTestId('news-picture').first()).toHaveAttribute('data-state', 'shown');
   await shownPage(page).getByTestId('news-picture').first().click();
   await expect(shownPage(page).locator('[data-testid="full-picture"][data-state="shown"]')).toBeVisible();
   await audit('view-image');

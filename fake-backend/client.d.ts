@@ -1,4 +1,4 @@
-export type ServiceName = 'identity' | 'iam' | 'admin' | 'visits' | 'publications' | 'accounts' | 'outside';
+export type ServiceName = 'identity' | 'iam' | 'admin' | 'visits' | 'publications' | 'accounts' | 'outside' | 'crash';
 
 export interface RecordedRequest {
   /** Arrival order, from 1. */

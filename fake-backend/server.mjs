@@ -9,13 +9,14 @@ import { createRuntime } from './lib/runtime.mjs';
 import { findAccount } from './seed/accounts.mjs';
 import { accounts } from './services/accounts.mjs';
 import { admin } from './services/admin.mjs';
+import { crash } from './services/crash.mjs';
 import { iam } from './services/iam.mjs';
 import { identity } from './services/identity.mjs';
 import { outside } from './services/outside.mjs';
 import { publications } from './services/publications.mjs';
 import { visits } from './services/visits.mjs';
 
-const SERVICES = [identity, iam, admin, visits, publications, accounts, outside].map((s) => ({ ...s, router: createRouter(s.routes) }));
+const SERVICES = [identity, iam, admin, visits, publications, accounts, outside, crash].map((s) => ({ ...s, router: createRouter(s.routes) }));
 
 function serviceOf(path) {
   return SERVICES.find((s) => path === s.prefix || path.startsWith(`${s.prefix}/`)) ?? null;

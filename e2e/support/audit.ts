@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
+// Evaluated by the test's browser connection, as the page's policy refuses inline scripts.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The colours the app's look is made of and keeps, whatever their contrast. */
 const KEPT_COLOURS = new Set(['#eb4322', '#008fff', '#007cdd', '#35b877', '#daeeff', '#f6791c', '#0066ff', '#007a44', '#8b38ff', '#ff34ae']);
@@ -34,7 +36,7 @@ function keptColour(node: AxeNode): boolean {
 
 /** axe-core's WCAG 2.1 A and AA rules on what the page shows now: the critical and serious findings. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });

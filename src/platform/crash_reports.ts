@@ -1,3 +1,5 @@
+import { filterBreadcrumb, filterEvent } from './crash_report_filter';
+
 type CaptureException = (error: unknown) => void;
 
 let capture: CaptureException | null = null;
@@ -7,7 +9,10 @@ export async function startCrashReports(dsn: string): Promise<void> {
   if (dsn === '') return;
   try {
     const [Sentry, SentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    Sentry.init({ dsn, enableNativeCrashHandling: true, enableAutoSessionTracking: true }, SentryReact.init);
+    Sentry.init(
+      { dsn, enableNativeCrashHandling: true, enableAutoSessionTracking: true, beforeSend: filterEvent, beforeBreadcrumb: filterBreadcrumb },
+      SentryReact.init,
+    );
     capture = (error) => Sentry.captureException(error);
   } catch (error) {
     console.log('crash reports not started:', error instanceof Error ? error.message : String(error));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadCache } from './download_cache';
 import type { Download } from './download';
 import { HttpError } from './http';
@@ -50,6 +50,7 @@ function makeCache(maxBytes = 1000, maxAgeMs = 24 * HOUR) {
       if (size === undefined) throw new HttpError('La solicitud falló con el estado 404', 404, null);
       return { bytes: new Uint8Array(size).fill(7), contentType: 'image/png' };
     },
+    downloadsAtOnce: 6,
     now: () => clock,
   });
 }
@@ -129,3 +130,93 @@ describe('picture download cache', () => {
 function makeCacheOptions() {
   return (makeCache() as unknown as { options: ConstructorParameters<typeof DownloadCache>[0] }).options;
 }
+
+describe('picture downloads take turns', () => {
+  const urls = Array.from({ length: 20 }, (_, i) => `https://pub/p${i}.png`);
+  let started: string[];
+  let running: number;
+  let mostAtOnce: number;
+  let answers: Map<string, () => void>;
+
+  /** A cache whose downloads answer when the test lets them, and whose disk answers some addresses late. */
+  function heldCache(diskDelayMs: (url: string) => number = () => 0) {
+    const disk = new MemoryStorage();
+    return new DownloadCache({
+      ...makeCacheOptions(),
+      storage: () =>
+        ({
+          open: async (name: string) => {
+            const bucket = await disk.open(name);
+            return Object.assign(Object.create(bucket) as MemoryCache, {
+              match: async (request: string) => {
+                await new Promise((done) => setTimeout(done, diskDelayMs(request)));
+                return bucket.match(request);
+              },
+            });
+          },
+        }) as unknown as CacheStorage,
+      fetchFile: (url) =>
+        new Promise<Download>((done) => {
+          started.push(url);
+          running += 1;
+          mostAtOnce = Math.max(mostAtOnce, running);
+          answers.set(url, () => {
+            running -= 1;
+            done({ bytes: new Uint8Array(10), contentType: 'image/png' });
+          });
+        }),
+    });
+  }
+
+  async function answerAll() {
+    for (let answered = 0; answered < urls.length; answered += 1) {
+      await vi.waitFor(() => expect(answers.size).toBeGreaterThan(0));
+      const [url, answer] = [...answers][0]!;
+      answers.delete(url);
+      answer();
+    }
+  }
+
+  beforeEach(() => {
+    started = [];
+    running = 0;
+    mostAtOnce = 0;
+    answers = new Map();
+  });
+
+  it('six at a time, in the order the pictures were asked for, however the disk answers', async () => {
+    // The disk answers the later pictures first; the first six take the free turns at once.
+    const cache = heldCache((url) => (Number(/p(\d+)/.exec(url)![1]) < 6 ? 0 : 40 - Number(/p(\d+)/.exec(url)![1])));
+    const pictures = urls.map((url) => cache.get(url, headers));
+    await vi.waitFor(() => expect(started).toHaveLength(6));
+    expect(started).toEqual(urls.slice(0, 6));
+    await new Promise((done) => setTimeout(done, 60));
+    expect(started).toHaveLength(6);
+    await answerAll();
+    await Promise.all(pictures);
+    expect(started).toEqual(urls);
+    expect(mostAtOnce).toBe(6);
+  });
+
+  it('a picture given up before its turn is not downloaded, unless someone else still wants it', async () => {
+    const cache = heldCache();
+    const screen = new AbortController();
+    const pictures = Promise.allSettled(urls.slice(0, 10).map((url) => cache.get(url, headers, screen.signal)));
+    // The picture viewer wants the ninth too, and cannot give it up.
+    const viewer = cache.get(urls[8]!, headers);
+    await vi.waitFor(() => expect(started).toHaveLength(6));
+    screen.abort();
+    for (const answer of answers.values()) answer();
+    await vi.waitFor(() => expect(started).toContain(urls[8]));
+    answers.get(urls[8]!)!();
+    await expect(viewer).resolves.toBeInstanceOf(Blob);
+    const outcomes = await pictures;
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([...Array(6).fill('fulfilled'), 'rejected', 'rejected', 'fulfilled', 'rejected']);
+    expect(started).toEqual([...urls.slice(0, 6), urls[8]]);
+    // Asked for again, a dropped picture is downloaded.
+    const again = cache.get(urls[6]!, headers);
+    await vi.waitFor(() => expect(started).toContain(urls[6]));
+    answers.get(urls[6]!)!();
+    await expect(again).resolves.toBeInstanceOf(Blob);
+  });
+});

@@ -1,4 +1,5 @@
 import { downloadHttp, type Download } from './download';
+import { DownloadQueue } from './download_queue';
 
 /** How long a picture is kept and how much the pictures may take in all. */
 export interface CacheLimits {
@@ -20,7 +21,20 @@ export interface DownloadCacheOptions {
   /** The browser's Cache Storage; null where there is none (the files are then fetched every time). */
   readonly storage: () => CacheStorage | null;
   readonly fetchFile: FetchFile;
+  /** How many files are downloaded at once; the others wait their turn in the order asked for. */
+  readonly downloadsAtOnce: number;
   readonly now: () => number;
+}
+
+/** A file being had, for as long as someone wants it. */
+interface Pending {
+  readonly blob: Promise<Blob>;
+  /** How many that asked for it may still give it up. */
+  givers: number;
+  /** Someone asked for it who cannot give it up. */
+  kept: boolean;
+  /** Its download was dropped before its turn: everyone who asked for it had given it up. */
+  dropped: boolean;
 }
 
 /**
@@ -29,17 +43,44 @@ export interface DownloadCacheOptions {
  * than the age limit; past the size limit the oldest files go first.
  */
 export class DownloadCache {
-  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly inFlight = new Map<string, Pending>();
+  private readonly downloads: DownloadQueue;
+  private asked = 0;
 
-  constructor(private readonly options: DownloadCacheOptions) {}
+  constructor(private readonly options: DownloadCacheOptions) {
+    this.downloads = new DownloadQueue(options.downloadsAtOnce);
+  }
 
-  /** The file at the address, from the cache or else downloaded and kept. */
-  get(url: string, headers: Readonly<Record<string, string>>): Promise<Blob> {
-    const pending = this.inFlight.get(url);
-    if (pending) return pending;
-    const loading = this.load(url, headers).finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, loading);
-    return loading;
+  /**
+   * The file at the address, from the cache or else downloaded and kept. Downloads take their
+   * turn in the order the files were asked for; `signal` gives the file up: a download whose
+   * askers have all given it up by its turn is dropped.
+   */
+  get(url: string, headers: Readonly<Record<string, string>>, signal?: AbortSignal): Promise<Blob> {
+    const pending = this.pendingFor(url, headers);
+    if (signal) {
+      pending.givers += 1;
+      signal.addEventListener('abort', () => (pending.givers -= 1), { once: true });
+    } else {
+      pending.kept = true;
+    }
+    return pending.blob;
+  }
+
+  /** The file's pending load; a new one where none runs or the last was dropped. */
+  private pendingFor(url: string, headers: Readonly<Record<string, string>>): Pending {
+    const running = this.inFlight.get(url);
+    if (running && !running.dropped) return running;
+    const wanted = () => {
+      pending.dropped = pending.givers === 0 && !pending.kept;
+      return !pending.dropped;
+    };
+    const blob = this.load(url, headers, this.asked++, wanted).finally(() => {
+      if (this.inFlight.get(url) === pending) this.inFlight.delete(url);
+    });
+    const pending: Pending = { blob, givers: 0, kept: false, dropped: false };
+    this.inFlight.set(url, pending);
+    return pending;
   }
 
   /** Forgets every kept file. */
@@ -48,11 +89,11 @@ export class DownloadCache {
     if (storage) await storage.delete(this.options.name);
   }
 
-  private async load(url: string, headers: Readonly<Record<string, string>>): Promise<Blob> {
+  private async load(url: string, headers: Readonly<Record<string, string>>, place: number, wanted: () => boolean): Promise<Blob> {
     const cache = await this.open();
     const kept = await cache?.match(url);
     if (kept && this.fresh(kept)) return kept.blob();
-    const file = await this.options.fetchFile(url, headers);
+    const file = await this.downloads.run(place, () => this.options.fetchFile(url, headers), wanted);
     const blob = new Blob([file.bytes], { type: file.contentType });
     if (cache) await this.keep(cache, url, blob);
     return blob;
@@ -103,6 +144,7 @@ export class DownloadCache {
 }
 
 const PICTURE_IDLE_TIMEOUT_MS = 30000;
+const PICTURE_DOWNLOADS_AT_ONCE = 6;
 
 /** The pictures of the news, kept on disk across restarts and cleared when the session closes. */
 export const pictureCache = new DownloadCache({
@@ -110,5 +152,6 @@ export const pictureCache = new DownloadCache({
   limits: PICTURE_LIMITS,
   storage: () => (typeof caches === 'undefined' ? null : caches),
   fetchFile: (url, headers) => downloadHttp({ url, headers, idleTimeoutMs: PICTURE_IDLE_TIMEOUT_MS }),
+  downloadsAtOnce: PICTURE_DOWNLOADS_AT_ONCE,
   now: () => Date.now(),
 });

@@ -22,9 +22,11 @@ export function CachedImage({ url, headers, className = '', testId }: CachedImag
   useEffect(() => {
     let live = true;
     let objectUrl: string | null = null;
+    // Leaving the screen gives the picture up: its download is dropped if it still waits its turn.
+    const leaving = new AbortController();
     setShown({ state: 'loading' });
     pictureCache
-      .get(url, { Authorization: authorization, tenant })
+      .get(url, { Authorization: authorization, tenant }, leaving.signal)
       .then((blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
@@ -35,6 +37,7 @@ export function CachedImage({ url, headers, className = '', testId }: CachedImag
       });
     return () => {
       live = false;
+      leaving.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, authorization, tenant]);
