@@ -13,6 +13,8 @@ import { NotAPdf, openPdf, pdfjs, type PdfHandle } from './pdf_renderer';
 import { progressText } from './progress_text';
 
 const IDLE_TIMEOUT_MS = 30000;
+/** The largest document downloaded: a bigger one fails instead of filling the memory. */
+const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
 
 /** The failure text shown in place of the document. */
 function pdfFailureText(error: unknown): string {
@@ -66,6 +68,7 @@ export class ViewPdfState extends ChangeNotifier {
         url: this.props.pdfUrl,
         headers: downloadHeaders(),
         idleTimeoutMs: IDLE_TIMEOUT_MS,
+        maxBytes: MAX_DOCUMENT_BYTES,
         signal,
         onProgress: (received, total) => {
           const text = progressText(received, total);
