@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../fake-backend/client.mjs';
+import { makePdf } from '../fake-backend/seed/files.mjs';
 import { expect, pressBack, screenshot, shownPage, test } from './support/backend';
 import { accessibilityFindings, tapAreaProblems } from './support/audit';
 import { seedGuardOfA101 } from './support/session';
@@ -108,6 +109,22 @@ test('a PDF that cannot be downloaded shows why, and the close button still work
   await shownPage(page).getByText('Reglamento interno').click();
   const viewer = shownPage(page).getByTestId('view-pdf');
   await expect(viewer.getByTestId('view-pdf-failure')).toHaveText('No se pudo descargar el documento. La solicitud falló con el estado 404');
+  await viewer.getByText('Cerrar').click();
+  await expect(shownPage(page).getByTestId('list-pdf-check')).toBeVisible();
+});
+
+test('a PDF whose page is too large to draw says it cannot be shown', async ({ page, backend }) => {
+  // One page of 1 x 14400 pt: fitted to the width, a canvas of millions of pixels in height.
+  const tall = makePdf('Plano', 1, [], [0, 0, 1, 14400]).toString('latin1');
+  await backend.script({ service: 'publications', method: 'GET', route: '/files/:name', status: 200, body: tall, headers: { 'content-type': 'application/pdf' } });
+  await openMenu(page, backend);
+  await shownPage(page).getByText('Información').click();
+  await shownPage(page).getByText('Reglamentos').click();
+  await shownPage(page).getByText('Reglamento interno').click();
+  const viewer = shownPage(page).getByTestId('view-pdf');
+  await expect(viewer.getByTestId('view-pdf-failure')).toHaveText('No se pudo mostrar el documento.');
+  await expect(viewer.locator('canvas')).toHaveCount(0);
+  await screenshot(page, 'view-pdf-page-too-large');
   await viewer.getByText('Cerrar').click();
   await expect(shownPage(page).getByTestId('list-pdf-check')).toBeVisible();
 });

@@ -31,8 +31,11 @@ function pageStream(title, pageNumber, pageCount, lines) {
   return parts.join('\n');
 }
 
-/** A PDF of `pageCount` A4 pages, each with the title, its page number and a few lines. */
-export function makePdf(title, pageCount, lines) {
+/**
+ * A PDF of `pageCount` pages, each with the title, its page number and a few lines; A4 unless
+ * `mediaBox` gives another page size in points ([0, 0, width, height]).
+ */
+export function makePdf(title, pageCount, lines, mediaBox = [0, 0, 595, 842]) {
   const objects = [];
   const add = (body) => {
     objects.push(body);
@@ -45,7 +48,7 @@ export function makePdf(title, pageCount, lines) {
   for (let n = 1; n <= pageCount; n += 1) {
     const stream = pageStream(title, n, pageCount, lines);
     const content = add(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
-    kids.push(add(`<< /Type /Page /Parent ${pages} 0 R /MediaBox [0 0 595 842] /Contents ${content} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`));
+    kids.push(add(`<< /Type /Page /Parent ${pages} 0 R /MediaBox [${mediaBox.join(' ')}] /Contents ${content} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`));
   }
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pages} 0 R >>`;
   objects[pages - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;

@@ -31,7 +31,7 @@ export async function startBench({ appPort, backendPort, outDir }) {
     await backend.close();
   }
 
-  return { menuPage, stop, control };
+  return { menuPage, stop, control, browser };
 }
 
 /**

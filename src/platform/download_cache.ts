@@ -145,13 +145,15 @@ export class DownloadCache {
 
 const PICTURE_IDLE_TIMEOUT_MS = 30000;
 const PICTURE_DOWNLOADS_AT_ONCE = 6;
+/** The largest picture downloaded: a bigger one fails instead of filling the memory. */
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** The pictures of the news, kept on disk across restarts and cleared when the session closes. */
 export const pictureCache = new DownloadCache({
   name: 'pictures',
   limits: PICTURE_LIMITS,
   storage: () => (typeof caches === 'undefined' ? null : caches),
-  fetchFile: (url, headers) => downloadHttp({ url, headers, idleTimeoutMs: PICTURE_IDLE_TIMEOUT_MS }),
+  fetchFile: (url, headers) => downloadHttp({ url, headers, idleTimeoutMs: PICTURE_IDLE_TIMEOUT_MS, maxBytes: MAX_PICTURE_BYTES }),
   downloadsAtOnce: PICTURE_DOWNLOADS_AT_ONCE,
   now: () => Date.now(),
 });

@@ -21,10 +21,13 @@ const sessionScreens = { StartMenu: menu, ListCondominiums: condominiums, ListPr
 
 // The documents and news screens load when one of them first opens, not with the first screen.
 const publications = chunkLoader(() => import('./start/publication_screens'));
+// The viewer is in the chunk of the screens that open it, and known to be there once one of
+// them is: its page then renders in the same pass as its route, instead of suspending first
+// (React holds a suspended page back for a while after it could show).
+const viewPdf = lazyScreen(() => publications().then((m) => m.ViewPdf));
 const ListInfo = lazy(() => publications().then((m) => ({ default: m.ListInfo })));
-const ListPdfCheck = lazy(() => publications().then((m) => ({ default: m.ListPdfCheck })));
-const ViewPdf = lazy(() => publications().then((m) => ({ default: m.ViewPdf })));
-const ListNew = lazy(() => publications().then((m) => ({ default: m.ListNew })));
+const ListPdfCheck = lazy(() => viewPdf.preload().then(publications).then((m) => ({ default: m.ListPdfCheck })));
+const ListNew = lazy(() => viewPdf.preload().then(publications).then((m) => ({ default: m.ListNew })));
 const DetailNew = lazy(() => publications().then((m) => ({ default: m.DetailNew })));
 const ViewImage = lazy(() => publications().then((m) => ({ default: m.ViewImage })));
 
@@ -53,7 +56,7 @@ const screens: Registry = {
   OptionsVisit: gate.Screen,
   ListInfo,
   ListPdfCheck,
-  ViewPdf,
+  ViewPdf: viewPdf.Screen,
   ListNew,
   DetailNew,
   ViewImage,

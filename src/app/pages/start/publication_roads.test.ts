@@ -14,6 +14,13 @@ vi.mock('@/platform/link_opener', () => ({ openExternal: vi.fn() }));
 vi.mock('@/data/publications/publication_reads', () => ({
   listNews: vi.fn(async () => ({ ok: true, status: 200, value: [] })),
 }));
+vi.mock('./start_information/view_pdf/pdf_load', () => ({
+  PdfLoad: class {
+    document = new Promise(() => undefined);
+    follow() {}
+    drop() {}
+  },
+}));
 const { openExternal } = await import('@/platform/link_opener');
 
 /** A navigator over a stack of screens, showing what stands on it after each move. */

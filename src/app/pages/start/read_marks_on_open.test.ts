@@ -7,7 +7,13 @@ import { DetailNewState } from './start_new/detail_new/DetailNewState';
 
 vi.mock('@/data/publications/publication_reads', () => ({ listNewsId: vi.fn(async () => ({ ok: false, status: 404, text: '', sessionClosed: false })) }));
 vi.mock('@/platform/download', () => ({ downloadHttp: vi.fn(() => new Promise(() => undefined)) }));
-vi.mock('./start_information/view_pdf/pdf_renderer', () => ({ pdfjs: vi.fn(async () => undefined), openPdf: vi.fn(), NotAPdf: Error }));
+vi.mock('./start_information/view_pdf/pdf_renderer', () => ({
+  PdfRenderer: class {
+    open = () => new Promise(() => undefined);
+    destroy() {}
+  },
+  NotAPdf: Error,
+}));
 
 const marks = (...entries: [string, boolean][]) => JSON.stringify(entries.map(([news_id, leido]) => ({ news_id, leido })));
 const stored = () => SharedPreferencesData.instance.preferences!.getString(StoreKeys.listNews);

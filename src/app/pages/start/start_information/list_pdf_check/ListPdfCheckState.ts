@@ -9,6 +9,7 @@ import { ServiceResponse } from '@/data/response/ServiceResponse';
 import type { Services } from '@/data/services/Services';
 import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
+import { pushViewPdf } from '../view_pdf/push_view_pdf';
 
 /** The documents of one category (null while they load) and what a tap on one does. */
 export class ListPdfCheckState extends ChangeNotifier {
@@ -60,9 +61,7 @@ export class ListPdfCheckState extends ChangeNotifier {
         await context.navigator?.push(fadeRoute('DetailNew', { newsId: String(document.documentId) }));
         return;
       case 'pdf':
-        await context.navigator?.push(
-          fadeRoute('ViewPdf', { pdfUrl: document.url, categoryName: this.categoryName, origin: 'information', categoryIndex: this.categoryIndex, newsId: '' }),
-        );
+        await pushViewPdf(context, { pdfUrl: document.url, categoryName: this.categoryName, origin: 'information', categoryIndex: this.categoryIndex, newsId: '' });
         return;
       case 'url':
         if ((await openBackendLink(document.url)) !== 'opened') toastErrorService(LINK_FAILED);

@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PdfHandle } from './pdf_renderer';
+import { afterNextPaint } from '@/platform/after_paint';
+import { PageTooLarge, type PdfHandle } from './pdf_renderer';
 
 interface PdfPagesProps {
   readonly document: PdfHandle;
   /** The document's name, as a screen reader announces it. */
   readonly title: string;
+  /** A page too large to draw at this width: the document cannot be shown whole. */
+  readonly onPageTooLarge: (error: PageTooLarge) => void;
 }
 
 /**
  * Every page of the document, one under the other, fitted to the width of the view. When the
  * width changes (a turn of the phone) the same pages are drawn again at the new width.
  */
-export function PdfPages({ document, title }: PdfPagesProps) {
+export function PdfPages({ document, title, onPageTooLarge }: PdfPagesProps) {
   const frame = useRef<HTMLDivElement | null>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const [width, setWidth] = useState(0);
@@ -38,16 +41,22 @@ export function PdfPages({ document, title }: PdfPagesProps) {
         if (!canvas) continue;
         try {
           await document.drawPage(page, canvas, width);
-        } catch {
-          // A page that cannot be drawn stays blank; the others are still drawn.
+        } catch (error) {
+          if (error instanceof PageTooLarge) {
+            if (current) onPageTooLarge(error);
+            return;
+          }
+          // A page whose drawing fails otherwise stays blank; the others are still drawn.
         }
         if (current) setDrawn({ width, pages: page });
+        // The first page is on the screen before the next ones take the thread.
+        if (page === 1) await new Promise<void>((resolve) => afterNextPaint(resolve));
       }
     });
     return () => {
       current = false;
     };
-  }, [document, width]);
+  }, [document, width, onPageTooLarge]);
 
   return (
     // Focusable, so that the pages can be scrolled from a keyboard too.

@@ -3,7 +3,7 @@ import { IonButton } from '@/app/widgets/ionic_elements/button';
 import { IonHeader } from '@/app/widgets/ionic_elements/header';
 import { IonToolbar } from '@/app/widgets/ionic_elements/toolbar';
 import { close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { useBackButton } from '@/core/navigation/use_back_button';
 import { useScreenContext } from '@/app/screen_context';
@@ -36,6 +36,7 @@ export function ViewPdf(props: ScreenProps['ViewPdf']) {
   }, [state]);
   const pageRef = useBackButton<HTMLDivElement>(() => void state.back(context));
   const side = useShorterSide();
+  const pageTooLarge = useCallback((error: unknown) => state.pageFailed(error), [state]);
 
   return (
     <IonPage ref={pageRef} data-testid="view-pdf">
@@ -57,7 +58,7 @@ export function ViewPdf(props: ScreenProps['ViewPdf']) {
       </IonHeader>
       <IonContent className="view-pdf__content">
         {state.document ? (
-          <PdfPages document={state.document} title={props.categoryName} />
+          <PdfPages document={state.document} title={props.categoryName} onPageTooLarge={pageTooLarge} />
         ) : (
           <div className="view-pdf__message" data-testid={state.failure === null ? 'view-pdf-progress' : 'view-pdf-failure'}>
             {state.failure ?? state.progress}

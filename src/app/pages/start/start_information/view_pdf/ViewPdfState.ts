@@ -1,18 +1,16 @@
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
-import { downloadHeaders } from '@/app/widgets/download_headers';
 import type { ScreenContext } from '@/app/screen_context';
 import { defaultRoute } from '@/core/navigation/routes';
 import type { ScreenProps } from '@/core/navigation/screen_props';
 import { ChangeNotifier } from '@/core/provider/change_notifier';
 import { markNewsRead } from '@/data/publications/news_read_marks';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
-import { downloadHttp } from '@/platform/download';
 import { HttpError } from '@/platform/http';
 import { allowAllOrientations, lockPortrait } from '@/platform/system_bars';
-import { NotAPdf, openPdf, pdfjs, type PdfHandle } from './pdf_renderer';
+import { PdfLoad } from './pdf_load';
+import { NotAPdf, type PdfHandle } from './pdf_renderer';
 import { progressText } from './progress_text';
-
-const IDLE_TIMEOUT_MS = 30000;
+import { takeStartedLoad } from './push_view_pdf';
 
 /** The failure text shown in place of the document. */
 function pdfFailureText(error: unknown): string {
@@ -22,9 +20,10 @@ function pdfFailureText(error: unknown): string {
 }
 
 /**
- * The PDF viewer's state: the document downloaded once with the session headers, the progress
- * text while it arrives, then the opened document (or the failure's text). A turn of the phone
- * only re-fits the pages shown here: no second viewer, no second download.
+ * The PDF viewer's state: the document downloaded once with the session headers (the load the
+ * tap started, or else its own), the progress text while it arrives, then the opened document
+ * (or the failure's text). A turn of the phone only re-fits the pages shown here: no second
+ * viewer, no second download.
  */
 export class ViewPdfState extends ChangeNotifier {
   readonly catalogue: unknown;
@@ -32,7 +31,7 @@ export class ViewPdfState extends ChangeNotifier {
   document: PdfHandle | null = null;
   failure: string | null = null;
   private marked = false;
-  private abort: AbortController | null = null;
+  private load: PdfLoad | null = null;
 
   constructor(readonly props: ScreenProps['ViewPdf']) {
     super();
@@ -45,42 +44,45 @@ export class ViewPdfState extends ChangeNotifier {
 
   /**
    * The viewer's start: every orientation allowed, the news item marked read (once), the
-   * download begun. A start after `dispose` (a view mounted again) downloads again.
+   * download taken over from the tap or begun. A start after `dispose` (a view mounted again)
+   * downloads again.
    */
   initState(): void {
-    if (this.abort) return;
-    const abort = new AbortController();
-    this.abort = abort;
+    if (this.load) return;
+    const load = takeStartedLoad(this.props.pdfUrl) ?? new PdfLoad(this.props.pdfUrl);
+    this.load = load;
     void allowAllOrientations().catch(() => undefined);
     if (!this.marked && this.props.newsId !== '') markNewsRead(this.props.newsId);
     this.marked = true;
-    void this.load(abort.signal);
+    void this.show(load);
   }
 
-  private async load(signal: AbortSignal): Promise<void> {
+  private async show(load: PdfLoad): Promise<void> {
     this.progress = progressText(0, null);
     this.failure = null;
-    pdfjs().catch(() => undefined);
+    this.document = null;
+    load.follow((received, total) => {
+      const text = progressText(received, total);
+      if (text === this.progress) return;
+      this.progress = text;
+      this.notifyListeners();
+    });
     try {
-      const download = await downloadHttp({
-        url: this.props.pdfUrl,
-        headers: downloadHeaders(),
-        idleTimeoutMs: IDLE_TIMEOUT_MS,
-        signal,
-        onProgress: (received, total) => {
-          const text = progressText(received, total);
-          if (text === this.progress) return;
-          this.progress = text;
-          this.notifyListeners();
-        },
-      });
-      const document = await openPdf(download.bytes);
-      if (signal.aborted) return document.destroy();
+      const document = await load.document;
+      if (load.dropped) return;
       this.document = document;
     } catch (error) {
-      if (signal.aborted) return;
+      if (load.dropped) return;
       this.failure = pdfFailureText(error);
     }
+    this.notifyListeners();
+  }
+
+  /** A page of the document cannot be drawn: the failure's text stands in place of the document. */
+  pageFailed(error: unknown): void {
+    if (!this.document) return;
+    this.document = null;
+    this.failure = pdfFailureText(error);
     this.notifyListeners();
   }
 
@@ -91,11 +93,10 @@ export class ViewPdfState extends ChangeNotifier {
     return context.navigator?.pushAndRemoveAll(route);
   }
 
-  /** The viewer is gone: its download stops and the application is held upright again. */
+  /** The viewer is gone: its download stops, the document goes and the application is held upright again. */
   dispose(): void {
-    this.abort?.abort();
-    this.abort = null;
-    this.document?.destroy();
+    this.load?.drop();
+    this.load = null;
     this.document = null;
     void lockPortrait().catch(() => undefined);
   }

@@ -10,6 +10,7 @@ import type { Services } from '@/data/services/Services';
 import { showFailure } from '@/app/outcomes/show_outcome';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { lockPortrait } from '@/platform/system_bars';
+import { pushViewPdf } from '../../start_information/view_pdf/push_view_pdf';
 
 /** Where the list stands: "" before the first scroll, "finish" at its end, "init" elsewhere. */
 export type ScrollStatus = '' | 'init' | 'finish';
@@ -99,7 +100,7 @@ export class ListNewState extends ChangeNotifier {
         await context.navigator?.push(fadeRoute('DetailNew', { newsId: item.newsId }));
         return;
       case 'pdf':
-        await context.navigator?.push(fadeRoute('ViewPdf', { pdfUrl: item.imageUrl, categoryName: item.title, origin: 'news', categoryIndex: 0, newsId: item.newsId }));
+        await pushViewPdf(context, { pdfUrl: item.imageUrl, categoryName: item.title, origin: 'news', categoryIndex: 0, newsId: item.newsId });
         return;
       case 'url':
         await this.openLink(context, item);
