@@ -115,3 +115,28 @@ test('history: a failed search shows its toast and the rows before it; the next 
   await history.getByText('Regresar').click();
   await expect(shownPage(page).getByTestId('start-menu')).toBeVisible();
 });
+
+test('history: the search bar is the first item of the list and scrolls away with the rows', async ({ page, backend }) => {
+  const history = await openHistory(page, backend);
+  const field = history.getByTestId('history-search-input');
+  // An empty search is sent too: it answers the newest hundred logs, more than a screen holds.
+  await history.getByTestId('history-search-button').click();
+  const rows = history.getByTestId('history-row');
+  await expect(rows).toHaveCount(100);
+  await expect(field).toBeInViewport();
+  await screenshot(page, 'history-long-list-top');
+
+  await rows.nth(3).hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(rows.last()).toBeInViewport();
+  await expect(field).not.toBeInViewport();
+  await expect(history.getByText('Regresar')).toBeInViewport();
+  await screenshot(page, 'history-long-list-scrolled');
+
+  await page.mouse.wheel(0, -20_000);
+  await expect(field).toBeInViewport();
+  await field.fill('huarcaya');
+  await field.press('Enter');
+  await expect(rows).toHaveCount(5);
+  await audit(page);
+});

@@ -210,6 +210,30 @@ test('news: a link item is handed to another app, marked read and the list read 
   await expect(bar).toBeVisible();
 });
 
+test('a triple tap on a link row of the news or of the documents hands the link over once', async ({ page, backend }) => {
+  await openMenu(page, backend);
+  const opened = () => page.evaluate(() => sessionStorage.getItem('opened'));
+  await shownPage(page).getByText('Noticias').click();
+  const news = shownPage(page).getByTestId('list-new');
+  await expect(news.getByTestId('news-row')).toHaveCount(7);
+  const link = news.getByText('Encuesta de satisfacción');
+  for (let tap = 0; tap < 3; tap++) await link.tap();
+  await expect.poll(() => weight(page, 'Encuesta de satisfacción')).toBe('400');
+  await page.waitForTimeout(300);
+  expect(await opened()).toBe('["https://encuestas.example.pe/vantoro?c=alamos"]');
+  // One list read at the start and one after the one hand-over.
+  expect(await backend.requests({ service: 'publications', path: '/api/news' })).toHaveLength(2);
+
+  await news.getByText('Regresar').click();
+  await shownPage(page).getByText('Información').click();
+  await shownPage(page).getByTestId('list-info').getByText('Reglamentos').click();
+  const docs = shownPage(page).getByTestId('list-pdf-check');
+  const portal = docs.getByText('Portal de pagos');
+  for (let tap = 0; tap < 3; tap++) await portal.tap();
+  await page.waitForTimeout(300);
+  expect(await opened()).toBe('["https://encuestas.example.pe/vantoro?c=alamos","https://pagos.example.pe/alamos"]');
+});
+
 test('news: a pdf item opens the viewer and is read once the list is built again', async ({ page, backend }) => {
   await openMenu(page, backend);
   await shownPage(page).getByText('Noticias').click();

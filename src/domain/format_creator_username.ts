@@ -1,4 +1,5 @@
 import { devLog } from '@/platform/dev_log';
+import { HOUSE_CODE_LENGTH, houseOf } from './house_code';
 
 const PADDED_LENGTH = 8;
 const SIGNED_DECIMAL = /^[+-]?\d+$/;
@@ -39,11 +40,11 @@ export class FormatCreatorUsername {
     }
     devLog(`configNameParams_value: ${part} - ${part.length}`);
     if (!firstFour) return part;
-    if (part.length < 4) {
+    if (part.length < HOUSE_CODE_LENGTH) {
       devLog('error_configNameParams');
       return '';
     }
-    const head = part.substring(0, 4);
+    const head = houseOf(part);
     devLog(`configNameParams: ${text} - ${head}`);
     return head;
   }

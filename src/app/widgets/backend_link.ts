@@ -1,8 +1,8 @@
 import { openExternal } from '@/platform/link_opener';
 import { reportError } from '@/platform/crash_reports';
 
-/** What became of a link from the backend's data. */
-export type LinkOutcome = 'opened' | 'refused' | 'unparsable';
+/** What became of a link from the backend's data; 'ignored': it was being opened already. */
+export type LinkOutcome = 'opened' | 'refused' | 'unparsable' | 'ignored';
 
 export const LINK_FAILED = 'Hubo un error.';
 
@@ -23,7 +23,7 @@ function reportedLink(link: URL): string {
  * opened or does not parse is reported to the crash-report service, without its text beyond
  * the address's path.
  */
-export async function openBackendLink(url: string): Promise<LinkOutcome> {
+async function openBackendLink(url: string): Promise<LinkOutcome> {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -41,4 +41,27 @@ export async function openBackendLink(url: string): Promise<LinkOutcome> {
   }
   if (!opened) reportError(new Error(`Could not launch ${reportedLink(parsed)}`));
   return opened ? 'opened' : 'refused';
+}
+
+/** How long a link still counts as opening once handed over: the other application comes to the front meanwhile. */
+export const HAND_OVER_MS = 1000;
+
+/**
+ * The link rows of one screen. A second tap on a link while it is being handed over, or while
+ * the other application is coming to the front, opens nothing more: the guard gets one
+ * application, not three of the same, as a second tap on a row whose screen is still coming in
+ * pushes nothing more.
+ */
+export class BackendLinkOpener {
+  private readonly opening = new Set<string>();
+
+  async open(url: string): Promise<LinkOutcome> {
+    if (this.opening.has(url)) return 'ignored';
+    this.opening.add(url);
+    try {
+      return await openBackendLink(url);
+    } finally {
+      setTimeout(() => this.opening.delete(url), HAND_OVER_MS);
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import { asList, asObject } from '@/domain/json_read';
 import { formatValue } from '@/domain/format_value';
+import { HOUSE_CODE_LENGTH, houseOf } from '@/domain/house_code';
 
 /** 1: a visitor's own record; 2: a record named after the resident who created the visit; 3: named after the house. */
 export type VisitSearchKind = 1 | 2 | 3;
@@ -33,9 +34,9 @@ function textForm(element: unknown, key: string): string {
   return text === 'null' ? '' : text;
 }
 
-/** The house of a creator user name: its first four characters without "_". */
-function houseOf(creatorUsername: string): string {
-  return formatValue.propertyFormat(creatorUsername.slice(0, 4));
+/** The house of a creator user name as shown: its first four characters without "_". */
+function shownHouseOf(creatorUsername: string): string {
+  return formatValue.propertyFormat(houseOf(creatorUsername));
 }
 
 function recordsOf(element: unknown): VisitSearchRecord[] {
@@ -50,12 +51,12 @@ function recordsOf(element: unknown): VisitSearchRecord[] {
     status: textForm(element, 'status'),
     visitorTypeCode: textForm(element, 'type_id'),
   };
-  if (creatorUsername.length >= 4 && visitorName !== '' && creatorFullname !== '' && visitorName !== '%') {
+  if (creatorUsername.length >= HOUSE_CODE_LENGTH && visitorName !== '' && creatorFullname !== '' && visitorName !== '%') {
     return [{ kind: 1, shownName: visitorName, creatorFullname, visitorTypeName, ...shared }];
   }
   return [
     { kind: 2, shownName: creatorFullname, creatorFullname: '', visitorTypeName, ...shared },
-    { kind: 3, shownName: `Casa ${houseOf(creatorUsername)}`, creatorFullname: '', visitorTypeName: '', ...shared },
+    { kind: 3, shownName: `Casa ${shownHouseOf(creatorUsername)}`, creatorFullname: '', visitorTypeName: '', ...shared },
   ];
 }
 

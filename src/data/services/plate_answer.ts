@@ -1,5 +1,6 @@
 import { asObject, readText } from '@/domain/json_read';
 import { dateFormatCalendar1, dateFormatCalendar12 } from '@/domain/date_formats';
+import { houseOf } from '@/domain/house_code';
 
 /** The last gate log of a plate, as the plate query shows it. */
 export interface PlateAnswer {
@@ -44,7 +45,7 @@ export function readPlateAnswer(data: unknown): PlateAnswer {
   const json = asObject(data);
   return {
     plate: readText(json, 'plate'),
-    house: readText(json, 'creator_username').slice(0, 4),
+    house: houseOf(readText(json, 'creator_username')),
     visitorFullname: readText(json, 'visitor_fullname'),
     creatorFullname: readText(json, 'creator_fullname'),
     departure: readText(json, 'type_log') === 'DEPARTURE',

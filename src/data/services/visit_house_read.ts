@@ -1,14 +1,13 @@
 import { devLog } from '@/platform/dev_log';
 import { setListVistHouseGlobalDropdownFrom } from '@/data/value_global';
 import { ResponseListVisitHouseModel } from '@/data/response/response_list_visit_house_model';
+import { HOUSE_CODE_LENGTH, houseOf } from '@/domain/house_code';
 import { asList, asObject } from '@/domain/json_read';
 import { visitRecords, type VisitRecord } from '@/domain/visit_record';
 import { settings } from '@/settings';
 import { directCall, type DirectRoad } from './helpers/direct_road';
 import { failed, type Outcome } from './outcome';
 import { VISITS_READ_TEXTS } from './visit_reads';
-
-const HOUSE_LENGTH = 4;
 
 /**
  * The visits of a house for the gate screen (the service takes the first four characters of
@@ -17,11 +16,11 @@ const HOUSE_LENGTH = 4;
  * sent nowhere.
  */
 export function listVisitsHouse(road: DirectRoad, houseCode: string): Promise<Outcome<readonly VisitRecord[]>> {
-  if (houseCode.length < HOUSE_LENGTH) {
+  if (houseCode.length < HOUSE_CODE_LENGTH) {
     devLog('listVisitsHouse: código de casa demasiado corto:', houseCode);
     return Promise.resolve(failed(null, VISITS_READ_TEXTS.other));
   }
-  const house = houseCode.substring(0, HOUSE_LENGTH);
+  const house = houseOf(houseCode);
   return directCall<readonly VisitRecord[]>(road, {
     method: 'GET',
     url: `${settings.visitsUrl}/api/visits/${encodeURIComponent(house)}/byhouse/vigilant`,

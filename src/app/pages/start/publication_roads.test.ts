@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/core/navigation/navigator';
 import type { AppRoute } from '@/core/navigation/routes';
 import type { NewsItem, PublishedDocument } from '@/data/publications/publication_answers';
+import { HAND_OVER_MS } from '@/app/widgets/backend_link';
 import { freshStore, recordToasts, screenContext, testServices } from '@/test/fixtures';
 import { ListInfoState } from './start_information/list_info/ListInfoState';
 import { ListPdfCheckState } from './start_information/list_pdf_check/ListPdfCheckState';
@@ -22,6 +23,7 @@ vi.mock('./start_information/view_pdf/pdf_load', () => ({
   },
 }));
 const { openExternal } = await import('@/platform/link_opener');
+const { listNews } = await import('@/data/publications/publication_reads');
 
 /** A navigator over a stack of screens, showing what stands on it after each move. */
 function stackNavigator(screens: string[]) {
@@ -152,5 +154,50 @@ describe('links of documents and news', () => {
     expect(vi.mocked(openExternal).mock.calls.map(([u]) => u)).toEqual(opened);
     expect(toasts.map((t) => t.message)).toEqual(shown);
     expect(stack).toHaveLength(1);
+  });
+});
+
+describe('a second tap on a link row while it is opening', () => {
+  const link = 'https://encuestas.example.pe/x';
+  it.each<[string, () => (c: ReturnType<typeof screenContext>) => Promise<void>]>([
+    ['a news link', () => {
+      const state = new ListNewState(testServices());
+      return (c) => state.openItem(c, { ...news('url'), imageUrl: link });
+    }],
+    ['a document link', () => {
+      const state = new ListPdfCheckState(0, 'Reglamentos', testServices());
+      return (c) => state.openDocument(c, { ...pdfDoc, type: 'url', url: link });
+    }],
+  ])('%s is handed over once, and again on a tap after the other application came up', async (_case, screen) => {
+    vi.useFakeTimers();
+    try {
+      const answers: ((opened: boolean) => void)[] = [];
+      vi.mocked(openExternal).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const toasts = recordToasts();
+      const tap = screen();
+      const context = screenContext(stackNavigator([]).navigator);
+      const taps = [tap(context), tap(context)];
+      for (const answer of answers) answer(true);
+      await Promise.all(taps);
+      vi.mocked(openExternal).mockResolvedValue(true);
+      await vi.advanceTimersByTimeAsync(HAND_OVER_MS - 1);
+      await tap(context);
+      expect(vi.mocked(openExternal)).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await tap(context);
+      expect(vi.mocked(openExternal)).toHaveBeenCalledTimes(2);
+      expect(toasts).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a news link read again once per hand-over, not once per tap', async () => {
+    vi.mocked(openExternal).mockResolvedValue(true);
+    vi.mocked(listNews).mockClear();
+    const state = new ListNewState(testServices());
+    const context = screenContext(stackNavigator([]).navigator);
+    await Promise.all([1, 2, 3].map(() => state.openItem(context, { ...news('url'), imageUrl: link })));
+    expect(vi.mocked(listNews)).toHaveBeenCalledTimes(1);
   });
 });

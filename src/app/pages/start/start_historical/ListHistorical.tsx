@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton } from '@/app/widgets/ionic_elements/button';
-import { IonHeader } from '@/app/widgets/ionic_elements/header';
 import { arrowBack, arrowForward, search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { GREEN, RED } from '@/app/widgets/toasts';
@@ -68,7 +67,8 @@ export function ListHistorical() {
   return (
     <IonPage ref={pageRef} data-testid="list-historical">
       {appBarCustom(() => state.close(), 'Regresar')}
-      <IonHeader className="ion-no-border">
+      {/* The search bar is the list's first item: it scrolls away with the rows. */}
+      <IonContent>
         <form
           className="history__search"
           role="search"
@@ -93,8 +93,6 @@ export function ListHistorical() {
             <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
           </IonButton>
         </form>
-      </IonHeader>
-      <IonContent>
         {state.viewState === HistoryView.Prompt && (
           <div className="history__prompt" data-testid="history-prompt">
             <span>Escribe el nombre de una persona y</span>

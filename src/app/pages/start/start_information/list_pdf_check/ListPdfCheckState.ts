@@ -1,4 +1,4 @@
-import { LINK_FAILED, openBackendLink, UNKNOWN_TYPE } from '@/app/widgets/backend_link';
+import { BackendLinkOpener, LINK_FAILED, UNKNOWN_TYPE } from '@/app/widgets/backend_link';
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
 import { showToastBottom, toastErrorService } from '@/app/widgets/toasts';
 import type { ScreenContext } from '@/app/screen_context';
@@ -16,6 +16,7 @@ export class ListPdfCheckState extends ChangeNotifier {
   readonly catalogue: unknown;
   documents: readonly PublishedDocument[] | null = null;
   private started = false;
+  private readonly links = new BackendLinkOpener();
 
   constructor(
     readonly categoryIndex: number,
@@ -63,9 +64,11 @@ export class ListPdfCheckState extends ChangeNotifier {
       case 'pdf':
         await pushViewPdf(context, { pdfUrl: document.url, categoryName: this.categoryName, origin: 'information', categoryIndex: this.categoryIndex, newsId: '' });
         return;
-      case 'url':
-        if ((await openBackendLink(document.url)) !== 'opened') toastErrorService(LINK_FAILED);
+      case 'url': {
+        const outcome = await this.links.open(document.url);
+        if (outcome === 'refused' || outcome === 'unparsable') toastErrorService(LINK_FAILED);
         return;
+      }
       default:
         // A type the application does not know: the tap says why nothing opens.
         showToastBottom(UNKNOWN_TYPE);

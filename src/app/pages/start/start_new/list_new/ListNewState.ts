@@ -1,4 +1,4 @@
-import { LINK_FAILED, openBackendLink, UNKNOWN_TYPE } from '@/app/widgets/backend_link';
+import { BackendLinkOpener, LINK_FAILED, UNKNOWN_TYPE } from '@/app/widgets/backend_link';
 import { buttonText, decodeCatalogue } from '@/app/widgets/catalogue_text';
 import { showToastBottom, toastErrorService } from '@/app/widgets/toasts';
 import type { ScreenContext } from '@/app/screen_context';
@@ -26,6 +26,7 @@ export class ListNewState extends ChangeNotifier {
   loaded = false;
   scrollStatus: ScrollStatus = '';
   private readonly readIds = new Set<string>();
+  private readonly links = new BackendLinkOpener();
   private started = false;
 
   constructor(readonly services: Services) {
@@ -114,10 +115,12 @@ export class ListNewState extends ChangeNotifier {
 
   /**
    * A link item: handed to another application, then marked read and the list read again
-   * (also when the link could not be opened); a link that does not parse changes nothing.
+   * (also when the link could not be opened); a link that does not parse, or a further tap
+   * while it is opening, changes nothing.
    */
   private async openLink(context: ScreenContext, item: NewsItem): Promise<void> {
-    const outcome = await openBackendLink(item.imageUrl);
+    const outcome = await this.links.open(item.imageUrl);
+    if (outcome === 'ignored') return;
     if (outcome === 'unparsable') {
       toastErrorService(LINK_FAILED);
       return;

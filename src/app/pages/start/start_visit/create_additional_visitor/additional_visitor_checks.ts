@@ -1,5 +1,6 @@
 import type { VisitPerson } from '@/data/services/visit_writes';
 import type { EmployeeTypes } from '@/domain/EmployeeTypes';
+import { HOUSE_CODE_LENGTH, houseOf } from '@/domain/house_code';
 import type { VisitorTypes } from '@/domain/VisitorTypes';
 import type { VisitsTypes } from '@/domain/VisitsTypes';
 
@@ -52,7 +53,7 @@ export function guestsOf(visitorType: VisitorTypes, forms: readonly VisitorFormT
 
 /** The house of the new visit: the first four characters of the linked visit's creator user name, "" when shorter. */
 export function linkedHouse(visit: VisitsTypes): string {
-  return visit.creatorUsername.length < 4 ? '' : visit.creatorUsername.substring(0, 4);
+  return visit.creatorUsername.length < HOUSE_CODE_LENGTH ? '' : houseOf(visit.creatorUsername);
 }
 
 /** The chooser's search: the visitor name, the visit id or the creator's user name holds the text, whatever its case. */

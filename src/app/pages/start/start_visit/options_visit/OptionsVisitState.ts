@@ -1,5 +1,6 @@
 import { closeKeyboard } from '@/app/widgets/close_keyboard';
 import { formatValue } from '@/domain/format_value';
+import { houseOf } from '@/domain/house_code';
 import { TextController } from '@/app/widgets/text_controller';
 import { showToastBottom } from '@/app/widgets/toasts';
 import { showFailure } from '@/app/outcomes/show_outcome';
@@ -70,7 +71,7 @@ export class OptionsVisitState extends ChangeNotifier implements GateRowActions 
 
   /** The house as the header shows it: its first four characters without "_". */
   get houseName(): string {
-    return formatValue.propertyFormat(this.houseCode.substring(0, 4));
+    return formatValue.propertyFormat(houseOf(this.houseCode));
   }
 
   get searchHint(): string {
