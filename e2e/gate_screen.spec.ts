@@ -147,7 +147,7 @@ test('a result opens the gate screen of its house on its tab, scrolled to its se
   await expect(row).not.toHaveAttribute('data-highlighted', 'true', { timeout: 6000 });
 
   // Back to the search, with its query and results as they were.
-  await gate(page).getByRole('button', { name: 'Cerrar' }).click();
+  await gate(page).getByRole('button', { name: 'Regresar', exact: true }).click();
   await expect(shownPage(page).getByTestId('search-input')).toHaveValue(worker.visitor_fullname);
   await expect(shownPage(page).locator(`[data-testid="search-result"][data-visit-id="${worker.visit_id}"]`)).toBeVisible();
 });

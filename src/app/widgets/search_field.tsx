@@ -4,6 +4,8 @@ import './search_field.css';
 export interface SearchFieldProps {
   readonly value: string;
   readonly placeholder: string;
+  /** Its name for screen readers where no placeholder shows one. */
+  readonly label?: string;
   readonly onChange: (text: string) => void;
   /** The clear mark, shown only while the field holds text. */
   readonly onClear: () => void;
@@ -14,7 +16,7 @@ export interface SearchFieldProps {
 }
 
 /** A one-line search field with its magnifier and a clear mark. */
-export function SearchField({ value, placeholder, onChange, onClear, testId, className, inputRef }: SearchFieldProps) {
+export function SearchField({ value, placeholder, label, onChange, onClear, testId, className, inputRef }: SearchFieldProps) {
   return (
     <div className={`search-field ${className}`}>
       <img src="assets/search.png" alt="" className="search-field__icon" />
@@ -29,6 +31,7 @@ export function SearchField({ value, placeholder, onChange, onClear, testId, cla
         autoCapitalize="off"
         spellCheck={false}
         placeholder={placeholder}
+        aria-label={label}
         value={value}
         onChange={(event) => onChange(event.target.value)}
       />

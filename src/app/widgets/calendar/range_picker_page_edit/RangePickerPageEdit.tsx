@@ -30,7 +30,7 @@ export default function RangePickerPageEdit({ callback, start, end, referenceDat
       <hr className="date-sheet__divider" />
       <button
         type="button"
-        className="date-sheet__done"
+        className="date-sheet__done tap-area"
         onClick={() => {
           handOver(callback, selection);
           close();

@@ -41,7 +41,7 @@ export default function RangePickerPageOneEdit({ callback, start, referenceDate,
       <hr className="date-sheet__divider" />
       <button
         type="button"
-        className="date-sheet__done"
+        className="date-sheet__done tap-area"
         onClick={() => {
           handOver(callback, day.selection);
           close();

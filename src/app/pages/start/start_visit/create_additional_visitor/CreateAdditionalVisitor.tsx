@@ -75,7 +75,7 @@ export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditi
       {screen.forms.map((form, index) => (
         <VisitorFormView key={index} form={form} index={index} />
       ))}
-      <button type="button" className="additional-visitor__add" data-testid="btn-add-visitor" onClick={() => screen._add()}>
+      <button type="button" className="additional-visitor__add tap-area" data-testid="btn-add-visitor" onClick={() => screen._add()}>
         <IonIcon icon={add} aria-hidden="true" />
         <span>Agregar Adicional</span>
       </button>

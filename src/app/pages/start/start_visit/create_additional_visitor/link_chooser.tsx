@@ -24,6 +24,7 @@ function LinkChoices({ choices, onChoose }: ChoicesProps) {
         className="link-chooser__search"
         testId="link-search"
         placeholder=""
+        label="Buscar visitante"
         value={text}
         onChange={setText}
         onClear={() => setText('')}
@@ -71,7 +72,7 @@ export function LinkChooser({ choices, chosen, onChoose }: LinkChooserProps) {
   return (
     <button
       type="button"
-      className={chosen ? 'link-chooser__box' : 'link-chooser__box link-chooser__box--unset'}
+      className={chosen ? 'link-chooser__box tap-area' : 'link-chooser__box tap-area link-chooser__box--unset'}
       style={myBoxDecorationCalendar()}
       data-testid="link-chooser-box"
       disabled={choices.length === 0}

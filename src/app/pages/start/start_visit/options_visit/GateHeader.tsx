@@ -11,12 +11,14 @@ const TABS: readonly { readonly index: GateTab; readonly label: string }[] = [
 export const GateTopBar = memo(function GateTopBar({ gate }: { gate: OptionsVisitState }) {
   return (
     <header className="options-visit__bar">
-      <button type="button" className="options-visit__back tap-area" aria-label="Cerrar" onClick={() => gate.close()}>
+      <button type="button" className="options-visit__back tap-area" aria-label="Regresar" onClick={() => gate.close()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
         </svg>
       </button>
-      <span className="options-visit__back-label">Regresar</span>
+      <span className="options-visit__back-label" aria-hidden="true">
+        Regresar
+      </span>
       <button type="button" className="options-visit__refresh tap-area" data-testid="btn-actualizar" onClick={() => void gate.actualizar()}>
         <img src="assets/icon/refresh.png" alt="" />
         <span>Actualizar</span>

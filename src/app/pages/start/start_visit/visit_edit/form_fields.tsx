@@ -84,7 +84,7 @@ export function DateBox({ text, onOpen, testId }: { readonly text: string; reado
   return (
     <button
       type="button"
-      className={text === UNSET ? 'date-box date-box--unset' : 'date-box'}
+      className={text === UNSET ? 'date-box tap-area date-box--unset' : 'date-box tap-area'}
       style={myBoxDecorationCalendar()}
       data-testid={testId}
       onClick={onOpen}
@@ -127,10 +127,10 @@ function ArticlesSheet({ edit }: { readonly edit: PeriodEditState }) {
         />
         <span className="articles-sheet__counter">{`${edit.articleController.text.length}/${ARTICLES_MAX}`}</span>
         <div className="articles-sheet__buttons">
-          <button type="button" className="articles-sheet__cancel" onClick={() => edit.articlesCancel()}>
+          <button type="button" className="articles-sheet__cancel tap-area" onClick={() => edit.articlesCancel()}>
             Cancelar
           </button>
-          <button type="button" className="articles-sheet__next" onClick={() => edit.articlesNext()}>
+          <button type="button" className="articles-sheet__next tap-area" onClick={() => edit.articlesNext()}>
             Siguiente
           </button>
         </div>

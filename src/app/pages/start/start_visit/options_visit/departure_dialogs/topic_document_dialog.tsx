@@ -15,6 +15,7 @@ function DocumentField({ controller }: { controller: TextController }) {
       ref={inputRef}
       className="dialog-host__field"
       data-testid="topic-document-field"
+      aria-label="Documento"
       type="text"
       maxLength={DOCUMENT_MAX_LENGTH}
       autoComplete="off"
