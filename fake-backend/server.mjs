@@ -142,7 +142,7 @@ export async function startFakeBackend({ port = 0, host = '127.0.0.1', verbose =
 export { CORS_HEADERS };
 
 function cliOptions(argv, env) {
-  const options = { port: Number(env.PORT ?? 8787), verbose: false };
+  const options = { port: Number(env.BACKEND_PORT || 8787), verbose: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--verbose') options.verbose = true;
@@ -155,7 +155,12 @@ function cliOptions(argv, env) {
 
 const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
 if (runDirectly) {
-  const backend = await startFakeBackend(cliOptions(process.argv.slice(2), process.env));
+  const options = cliOptions(process.argv.slice(2), process.env);
+  const backend = await startFakeBackend(options).catch((error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${options.port} is taken: choose a free one with BACKEND_PORT=<port> or --port <port> (0 picks any free port).`);
+    process.exit(1);
+  });
   console.log(`fake-backend listening on ${backend.url}`);
   const stop = () => backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

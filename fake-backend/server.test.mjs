@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { call, useBackend } from './test-support.mjs';
@@ -35,8 +36,25 @@ describe('CORS for the browser build', () => {
 });
 
 describe('run from the command line', () => {
+  const script = fileURLToPath(new URL('./server.mjs', import.meta.url));
+
+  it('stops with one line when the port of BACKEND_PORT is taken', async () => {
+    const holder = createServer();
+    await new Promise((done) => holder.listen(0, '127.0.0.1', done));
+    const { port } = holder.address();
+    try {
+      const run = spawnSync(process.execPath, [script], { env: { ...process.env, BACKEND_PORT: String(port) }, encoding: 'utf8', timeout: 10000 });
+      expect({ status: run.status, stdout: run.stdout, stderr: run.stderr }).toEqual({
+        status: 1,
+        stdout: '',
+        stderr: `Port ${port} is taken: choose a free one with BACKEND_PORT=<port> or --port <port> (0 picks any free port).\n`,
+      });
+    } finally {
+      await new Promise((done) => holder.close(done));
+    }
+  });
+
   it('binds to 127.0.0.1 on the given port and prints where it listens', async () => {
-    const script = fileURLToPath(new URL('./server.mjs', import.meta.url));
     const child = spawn(process.execPath, [script, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
     try {
       const line = await new Promise((resolve, reject) => {
