@@ -6,9 +6,9 @@ import { LoadingButton, SHRINK_MS } from './loading_button_view';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function shown(onPressed: (button: ButtonController) => void, controller = new LoadingButtonController()) {
+function shown(onPressed: (button: ButtonController) => void, controller = new LoadingButtonController(), shrinks = true) {
   const view = render(
-    <LoadingButton controller={controller} onPressed={onPressed} testId="btn">
+    <LoadingButton controller={controller} onPressed={onPressed} shrinks={shrinks} testId="btn">
       Registrar ingreso
     </LoadingButton>,
   );
@@ -53,6 +53,18 @@ describe('loading button', () => {
     fireEvent.click(button);
     act(() => vi.advanceTimersByTime(SHRINK_MS));
     expect(button).toHaveAttribute('data-look', look);
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(SHRINK_MS));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button that does not shrink (sign-in) runs its handler at the tap, keeps its width and still ignores taps until reset', () => {
+    const onPressed = vi.fn();
+    const { button } = shown(onPressed, new LoadingButtonController(), false);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('data-look', 'busy');
+    expect(button).toHaveClass('loading-button--in-place');
     fireEvent.click(button);
     act(() => vi.advanceTimersByTime(SHRINK_MS));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -14,6 +14,8 @@ export interface LoadingButtonProps {
   readonly children: ReactNode;
   /** "primary": filled; "secondary": outlined. */
   readonly kind?: 'primary' | 'secondary';
+  /** false: the spinner takes the label's place in the button's full width and the handler runs at the tap. */
+  readonly shrinks?: boolean;
   readonly testId?: string;
 }
 
@@ -22,18 +24,19 @@ export interface LoadingButtonProps {
  * so until its controller resets it, or shows a success or failure mark. A handler still waiting
  * for the shrink when the button leaves the screen never runs.
  */
-export function LoadingButton({ controller, onPressed, children, kind = 'primary', testId }: LoadingButtonProps) {
+export function LoadingButton({ controller, onPressed, children, kind = 'primary', shrinks = true, testId }: LoadingButtonProps) {
   const look = useSyncExternalStore(controller.subscribe, () => controller.look);
   const shrinking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(shrinking.current), []);
   const press = () =>
     controller.tap((button) => {
-      shrinking.current = setTimeout(() => onPressed(button), SHRINK_MS);
+      if (shrinks) shrinking.current = setTimeout(() => onPressed(button), SHRINK_MS);
+      else onPressed(button);
     });
   return (
     <button
       type="button"
-      className={`loading-button loading-button--${kind} loading-button--${look}`}
+      className={`loading-button loading-button--${kind} loading-button--${look}${shrinks ? '' : ' loading-button--in-place'}`}
       aria-busy={look === 'busy'}
       data-look={look}
       data-testid={testId}

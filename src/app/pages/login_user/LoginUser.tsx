@@ -67,12 +67,13 @@ export function LoginUser({ startFlag }: ScreenProps['LoginUser']) {
               </button>
             </div>
             <div className="login-user__buttons">
-              <LoadingButton controller={state.loginButton} onPressed={() => state.signIn(context)} testId="btn-sign-in">
+              <LoadingButton controller={state.loginButton} shrinks={false} onPressed={() => state.signIn(context)} testId="btn-sign-in">
                 Iniciar Sesión
               </LoadingButton>
               <LoadingButton
                 controller={state.passwordButton}
                 kind="secondary"
+                shrinks={false}
                 onPressed={() => void state.newPassword(context)}
                 testId="btn-new-password"
               >
