@@ -9,11 +9,10 @@
 // keeps it), then draws page 1 fitted to the width at the screen's pixel ratio, as the app
 // does. Prints both medians, their ratio and the machine's load average.
 /* global window, document */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { benchPort, CPU_SLOWDOWN, median, phoneContext, serveBuild, throttle } from './bench_browser.mjs';
+import { benchPort, buildBarePage, CPU_SLOWDOWN, median, phoneContext, serveBuild, throttle } from './bench_browser.mjs';
 import { armPaintClock, readPaintClock, root, shown, startBench, summary } from './bench/browser_run.mjs';
 
 const beside = process.argv.includes('--beside');
@@ -71,26 +70,12 @@ document.getElementById('open').addEventListener('click', async () => {
 });
 `;
 
-/** Writes the bare page's files and builds them with the project's Vite. */
-function buildBarePage() {
-  mkdirSync(`${root}/${BARE}/page`, { recursive: true });
-  writeFileSync(`${root}/${BARE}/vite.config.mjs`, `export default { base: './', build: { target: 'es2022' } };\n`);
-  writeFileSync(`${root}/${BARE}/page/index.html`, BARE_HTML);
-  writeFileSync(`${root}/${BARE}/page/main.js`, BARE_MAIN);
-  const build = spawnSync(
-    `${root}/node_modules/.bin/vite`,
-    ['build', `${BARE}/page`, '--config', `${BARE}/vite.config.mjs`, '--outDir', '../out', '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
 const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
 const loadBefore = load();
 const bench = await startBench({ appPort, backendPort, outDir });
 let bareServer = null;
 if (beside) {
-  buildBarePage();
+  buildBarePage(BARE, { config: `export default { base: './', build: { target: 'es2022' } };\n`, html: BARE_HTML, mainName: 'main.js', main: BARE_MAIN });
   bareServer = await serveBuild(`${BARE}/out`, barePort);
 }
 

@@ -6,9 +6,7 @@
 // page that this script builds with the project's own Vite, React plugin and Ionic, configured
 // as a new Ionic React project is (one IonPage with a header and one line of text); prints
 // both medians and their ratio.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { benchPort, buildApp, CPU_SLOWDOWN, figureLine, launchBrowser, median, phoneContext, root, runs, serveBuild, throttle } from './bench_browser.mjs';
+import { benchPort, buildApp, buildBarePage, CPU_SLOWDOWN, figureLine, launchBrowser, median, phoneContext, runs, serveBuild, throttle } from './bench_browser.mjs';
 
 const beside = process.argv.includes('--beside');
 const appPort = benchPort('BENCH_APP_PORT', 4175);
@@ -61,22 +59,8 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-/** Writes the bare page's files and builds them with the project's Vite. */
-function buildBarePage() {
-  mkdirSync(`${root}/${BARE}/page`, { recursive: true });
-  writeFileSync(`${root}/${BARE}/vite.config.mjs`, BARE_CONFIG);
-  writeFileSync(`${root}/${BARE}/page/index.html`, BARE_HTML);
-  writeFileSync(`${root}/${BARE}/page/main.tsx`, BARE_MAIN);
-  const build = spawnSync(
-    `${root}/node_modules/.bin/vite`,
-    ['build', `${BARE}/page`, '--config', `${BARE}/vite.config.mjs`, '--outDir', '../out', '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
 buildApp('dist-bench');
-if (beside) buildBarePage();
+if (beside) buildBarePage(BARE, { config: BARE_CONFIG, html: BARE_HTML, mainName: 'main.tsx', main: BARE_MAIN });
 
 const servers = [await serveBuild('dist-bench', appPort)];
 if (beside) servers.push(await serveBuild(`${BARE}/out`, barePort));

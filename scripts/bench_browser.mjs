@@ -1,6 +1,7 @@
 // What the browser benchmarks share: building the app, serving a build, the throttled
 // headless Chromium, and the lines that print the figures.
 import { spawn, spawnSync, execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
@@ -31,6 +32,23 @@ process.on('exit', () => {
 });
 
 /** Serves a build folder (relative to the project) on 127.0.0.1:`port`; resolves once it answers. */
+/**
+ * Writes a bare comparison page (its Vite config, index.html and the named main file) into `dir`
+ * and builds it with the project's Vite into `dir`/out.
+ */
+export function buildBarePage(dir, { config, html, mainName, main }) {
+  mkdirSync(`${root}/${dir}/page`, { recursive: true });
+  writeFileSync(`${root}/${dir}/vite.config.mjs`, config);
+  writeFileSync(`${root}/${dir}/page/index.html`, html);
+  writeFileSync(`${root}/${dir}/page/${mainName}`, main);
+  const build = spawnSync(
+    `${root}/node_modules/.bin/vite`,
+    ['build', `${dir}/page`, '--config', `${dir}/vite.config.mjs`, '--outDir', '../out', '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
 export async function serveBuild(outDir, port) {
   const server = spawn(
     `${root}/node_modules/.bin/vite`,
