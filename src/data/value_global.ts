@@ -9,6 +9,8 @@ let listVistHouseGlobalDropdown: readonly VisitsTypes[] | null = Object.freeze([
 let decodeList: () => readonly VisitsTypes[] = () => [];
 // The house (its first four characters, as the visits service names it) the list belongs to.
 let listHouse = '';
+// How many times the list was forgotten: a read started before the last time answers for a closed session.
+let clears = 0;
 
 export function getListVistHouseGlobalDropdown(): readonly VisitsTypes[] {
   if (listVistHouseGlobalDropdown === null) listVistHouseGlobalDropdown = Object.freeze([...decodeList()]);
@@ -34,8 +36,20 @@ export function dropdownVisitsOfHouse(houseCode: string): readonly VisitsTypes[]
   return house !== '' && house === listHouse ? getListVistHouseGlobalDropdown() : [];
 }
 
+/**
+ * How a read starting now replaces the list once it has answered; when the list was forgotten
+ * meanwhile (the session closed), that answer replaces nothing.
+ */
+export function dropdownReplacerFromNow(): (decode: () => readonly VisitsTypes[], house: string) => void {
+  const startedAt = clears;
+  return (decode, house) => {
+    if (startedAt === clears) setListVistHouseGlobalDropdownFrom(decode, house);
+  };
+}
+
 /** Forgets the list and its house: the next guard is offered no visit of the last session. */
 export function clearListVistHouseGlobalDropdown(): void {
+  clears += 1;
   listVistHouseGlobalDropdown = Object.freeze([]);
   decodeList = () => [];
   listHouse = '';

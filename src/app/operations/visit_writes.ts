@@ -5,7 +5,7 @@ import { sendUnlessCarriedOut, type LookUp } from '@/data/services/helpers/unans
 import { NO_ANSWER } from '@/domain/registration_status';
 import type { ScreenContext } from '@/app/screen_context';
 import type { ButtonController } from '@/app/widgets/loading_button';
-import { show, showFailure } from '@/app/outcomes/show_outcome';
+import { show, showFailure, type Look } from '@/app/outcomes/show_outcome';
 import { gateScreenRoute } from '@/app/pages/start/start_visit/options_visit/gate_openers';
 
 const UPDATED = 'Se actualizo correctamente.';
@@ -86,6 +86,8 @@ export type CreationResult = 1 | 0 | null | 'lost' | 'unknown';
 interface CreationTexts {
   readonly label: string;
   readonly saved: string;
+  /** An earlier send without an answer was found carried out; by default told as saved. */
+  readonly done?: { readonly look: Look; readonly text: string };
   /** The send got no answer. */
   readonly lost: string;
   /** The check of an earlier send without an answer could not tell; null shows nothing. */
@@ -117,7 +119,7 @@ async function created(
   if (sent.kind !== 'answered') {
     saving.button.reset();
     if (sent.kind === 'done') {
-      void show(saving.context, { look: 'info', text: texts.saved });
+      void show(saving.context, texts.done ?? { look: 'info', text: texts.saved });
       return 1;
     }
     const text = sent.kind === 'lost' ? texts.lost : texts.unknown;
@@ -146,6 +148,12 @@ const LINKED_TEXTS: CreationTexts = {
   unknown: 'No se pudo comprobar si el registro anterior se guardó. Vuelva a intentarlo.',
 };
 
+/** The form was changed after the send without an answer, which was carried out: the changes never went out. */
+const LINKED_CHANGED_TEXTS: CreationTexts = {
+  ...LINKED_TEXTS,
+  done: { look: 'errorBottom', text: 'El registro enviado antes ya estaba guardado; los cambios hechos después no se enviaron.' },
+};
+
 const TOPIC_TEXTS: CreationTexts = {
   label: 'topic',
   saved: 'Se registró correctamente.',
@@ -156,10 +164,12 @@ const TOPIC_TEXTS: CreationTexts = {
 /**
  * Registers a new visit with visitors linked to an existing visit of the house; a failed
  * request frees the button at once. `lookUp`: whether the last send, which got no answer, was
- * carried out.
+ * carried out; `changedSince`: the form differs from that send, so that, when it was carried
+ * out, the guard is told that the changes were not sent.
  */
-export function createAddLinked(services: Services, linked: LinkedVisit, lookUp: LookUp | null = null): Promise<CreationResult> {
-  return created(services, linked, LINKED_TEXTS, lookUp, () => services.createAddLinked(linked, () => linked.button.reset()));
+export function createAddLinked(services: Services, linked: LinkedVisit, lookUp: LookUp | null = null, changedSince = false): Promise<CreationResult> {
+  const texts = changedSince ? LINKED_CHANGED_TEXTS : LINKED_TEXTS;
+  return created(services, linked, texts, lookUp, () => services.createAddLinked(linked, () => linked.button.reset()));
 }
 
 /**

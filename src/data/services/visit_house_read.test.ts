@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dropdownVisitsOfHouse, getListVistHouseGlobalDropdown, setListVistHouseGlobalDropdown } from '@/data/value_global';
+import { clearListVistHouseGlobalDropdown, dropdownVisitsOfHouse, getListVistHouseGlobalDropdown, setListVistHouseGlobalDropdown } from '@/data/value_global';
 import { SharedPreferencesData } from '@/device/utils/SharedPreferencesData';
 import { StoreKeys } from '@/device/utils/store_keys';
 import { VisitsTypes } from '@/domain/VisitsTypes';
@@ -46,6 +46,17 @@ describe('the visits of a house', () => {
     expect(getListVistHouseGlobalDropdown().map((v) => v.visitId)).toEqual(visits!.map((v) => v.visit_id));
     expect(dropdownVisitsOfHouse('A101_2')).toBe(getListVistHouseGlobalDropdown());
     expect(toasts).toEqual([]);
+  });
+
+  it('a read that answers after the list was forgotten (the session closed) leaves it empty', async () => {
+    await script({ passThrough: true, delayMs: 200 });
+    const read = listVisitsHouse('A101_2');
+    clearListVistHouseGlobalDropdown();
+    expect((await read)!.length).toBeGreaterThan(20);
+    expect(dropdownVisitsOfHouse('A101_2')).toEqual([]);
+    // The next read, started after, replaces it as before.
+    await listVisitsHouse('A101_2');
+    expect(dropdownVisitsOfHouse('A101_2').length).toBeGreaterThan(20);
   });
 
   it('percent-encodes the house in the path', async () => {

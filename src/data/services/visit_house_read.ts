@@ -1,5 +1,5 @@
 import { devLog } from '@/platform/dev_log';
-import { setListVistHouseGlobalDropdownFrom } from '@/data/value_global';
+import { dropdownReplacerFromNow } from '@/data/value_global';
 import { ResponseListVisitHouseModel } from '@/data/response/response_list_visit_house_model';
 import { HOUSE_CODE_LENGTH, houseOf } from '@/domain/house_code';
 import { asList, asObject } from '@/domain/json_read';
@@ -12,8 +12,8 @@ import { VISITS_READ_TEXTS } from './visit_reads';
 /**
  * The visits of a house for the gate screen (the service takes the first four characters of
  * the house code): the answer's list on 200, [] on another success. A 200 also replaces the
- * drop-down list of the house's visits. A house code too short to name a house is a failure
- * sent nowhere.
+ * drop-down list of the house's visits, unless the session closed while it was read. A house
+ * code too short to name a house is a failure sent nowhere.
  */
 export function listVisitsHouse(road: DirectRoad, houseCode: string): Promise<Outcome<readonly VisitRecord[]>> {
   if (houseCode.length < HOUSE_CODE_LENGTH) {
@@ -21,6 +21,7 @@ export function listVisitsHouse(road: DirectRoad, houseCode: string): Promise<Ou
     return Promise.resolve(failed(null, VISITS_READ_TEXTS.other));
   }
   const house = houseOf(houseCode);
+  const replaceDropdown = dropdownReplacerFromNow();
   return directCall<readonly VisitRecord[]>(road, {
     method: 'GET',
     url: `${settings.visitsUrl}/api/visits/${encodeURIComponent(house)}/byhouse/vigilant`,
@@ -28,7 +29,7 @@ export function listVisitsHouse(road: DirectRoad, houseCode: string): Promise<Ou
     read: (response) => {
       if (response.status !== 200) return [];
       const data = asObject(response.data)['data'];
-      setListVistHouseGlobalDropdownFrom(() => ResponseListVisitHouseModel.fromJson(data).list, house);
+      replaceDropdown(() => ResponseListVisitHouseModel.fromJson(data).list, house);
       return visitRecords(asList(data));
     },
   });

@@ -178,6 +178,18 @@ describe('a readings registration whose answer never came', () => {
     expect(moves).toEqual([{ move: 'pushAndRemoveAll', route: { screen: 'OptionWaterPage', props: {}, transition: 'default' } }]);
   });
 
+  it('carried out, then a reading changed by the guard: the list shows the house registered and says the change was not sent', async () => {
+    await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, carryOut: true, drop: true });
+    const { state, context } = entryScreen('Casa A101_2', '', '5', '6');
+    await state.registrarMedidas();
+    state.waterController.text = '7';
+    await state.registrarMedidas();
+    expect((await registrations()).map((r) => r.routeStatus)).toEqual([201]);
+    expect(context.snacks).toEqual(['Hubo un error.']);
+    expect(toasts.map((t) => t.message)).toEqual(['La casa ya estaba registrada con las medidas enviadas antes; los cambios no se enviaron.']);
+    expect(moves.map((m) => m.route?.screen)).toEqual(['OptionWaterPage']);
+  });
+
   it('a list that does not show the house registered, or cannot be read, lets the readings go out again', async () => {
     await backend.control.script({ service: 'accounts', method: 'POST', route: REGISTER, answers: [{ drop: true }, { drop: true }] });
     await backend.control.script({ service: 'accounts', method: 'GET', route: LIST, status: 500 });

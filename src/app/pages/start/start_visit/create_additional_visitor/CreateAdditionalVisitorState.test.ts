@@ -245,6 +245,7 @@ describe('CreateAdditionalVisitor after a registration whose answer never came',
   const backend = withFakeBackend();
   const LOST = 'No llegó la respuesta del servidor: el registro pudo haberse guardado. Al pulsar "Registrar ingreso" de nuevo se comprobará antes de enviarlo.';
   const UNCHECKED = 'No se pudo comprobar si el registro anterior se guardó. Vuelva a intentarlo.';
+  const SAVED_WITHOUT_CHANGES = 'El registro enviado antes ya estaba guardado; los cambios hechos después no se enviaron.';
   /** The client's time-out in these tests: the late answers come after it. */
   const TIMEOUT_MS = 300;
   const GUESTS = ['Rosa Quispe Mamani', 'Luis Quispe Mamani'];
@@ -307,6 +308,24 @@ describe('CreateAdditionalVisitor after a registration whose answer never came',
     expect(context.snacks).toEqual([firstShown]);
     expect(await calls()).toEqual(sent);
     expect(await records()).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a visitor added', (screen: CreateAdditionalVisitorState) => {
+      screen._add();
+      screen.forms[2]!.name.text = 'Ana Quispe Mamani';
+    }],
+    ['a plate typed', (screen: CreateAdditionalVisitorState) => (screen.forms[1]!.plate.text = 'ABC123')],
+    ['another visit linked', (screen: CreateAdditionalVisitorState) => screen.chooseLink(screen.linkChoices[1]!)],
+  ])('carried out, then changed by the guard (%s): the second tap sends nothing and says the changes were not sent', async (_name, change) => {
+    await backend.control.script({ service: 'visits', method: 'POST', route: '/api/visits/addLinked', carryOut: true, drop: true });
+    const { screen, context } = filledScreen();
+    await tap(screen);
+    change(screen);
+    await tap(screen);
+    expect(toasts.map((toast) => toast.message)).toEqual([SAVED_WITHOUT_CHANGES]);
+    expect(moves.map((move) => move.route)).toEqual([gateScreenRoute('A101_2')]);
+    expect([context.snacks, await calls(), await records()]).toEqual([[LOST], ['POST addLinked', 'GET A101/byhouse/vigilant'], [1, 1]]);
   });
 
   it('when the visits cannot be read, nothing is sent and the guard is told; a read that succeeds later books it as done', async () => {

@@ -16,7 +16,7 @@ import type { VisitsTypes } from '@/domain/VisitsTypes';
 import { gateScreenRoute } from '../options_visit/gate_openers';
 import { screenBoundContext } from '@/app/screen_bound_context';
 import { addRefusal, asksWorkType, guestsOf, linkedHouse, registerRefusal } from './additional_visitor_checks';
-import { holdsLinkedVisit } from './linked_visit_lookup';
+import { holdsLinkedVisit, sameRegistration } from './linked_visit_lookup';
 
 /** The visitor types the screen may offer: guest, worker, taxi, provider, delivery. */
 const LAST_OFFERED_TYPE = 5;
@@ -185,6 +185,7 @@ export class CreateAdditionalVisitorState extends ChangeNotifier {
       this.services,
       { ...linked, button, context: screenBoundContext(this.context) },
       earlier === null ? null : () => this.carriedOut(earlier),
+      earlier !== null && !sameRegistration(earlier, linked),
     ).finally(() => (this.registering = false));
     if (result === 'lost') this.unanswered = linked;
     else if (result !== 'unknown') this.unanswered = null;

@@ -25,3 +25,20 @@ export function holdsLinkedVisit(visits: readonly VisitRecord[], sent: LinkedVis
     return true;
   });
 }
+
+/** Whether two registrations send the same visitors, link and types (the moment of sending aside). */
+export function sameRegistration(a: LinkedVisit, b: LinkedVisit): boolean {
+  return (
+    a.house === b.house &&
+    a.workTypeId === b.workTypeId &&
+    a.linkedVisitId === b.linkedVisitId &&
+    a.visitorType === b.visitorType &&
+    a.guests.length === b.guests.length &&
+    a.guests.every(
+      (guest, index) =>
+        guest.visitorFullname === b.guests[index]!.visitorFullname &&
+        guest.documentNumber === b.guests[index]!.documentNumber &&
+        guest.plate === b.guests[index]!.plate,
+    )
+  );
+}
