@@ -1,14 +1,15 @@
 // The leveled logger of the central road. It writes only in development builds, and only
 // what the caller hands it: the request layer never hands it a token, a password or a
-// credential.
+// credential. Its lines hold request bodies and answers, so both levels go out as the
+// development log's (console.debug), which crash reports leave out.
 const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 export const ConsoleOutputCustom = {
   info(line: string): void {
-    if (enabled) console.info(line);
+    if (enabled) console.debug(line);
   },
   error(line: string): void {
-    if (enabled) console.error(line);
+    if (enabled) console.debug(line);
   },
 };
 
