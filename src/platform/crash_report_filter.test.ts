@@ -24,12 +24,13 @@ describe('what a crash report keeps', () => {
     expect(filterBreadcrumb(breadcrumb)).toEqual(kept);
   });
 
-  it('an event keeps its page address without query, and no body, cookies or headers of a request', () => {
+  it('an event keeps its page address without query, and no body, cookies or headers of a request, nor its extra data', () => {
     const event: ErrorEvent = {
       type: undefined,
       message: 'falló /visits/api/visits/byLogs?keyword=Rosa',
       request: { url: 'https://localhost/?dni=45678912#x', query_string: 'dni=45678912', data: '{"visitor_fullname":"Rosa"}', cookies: { a: 'b' }, headers: { Referer: 'https://localhost/?dni=45678912' } },
       breadcrumbs: [{ category: 'console', level: 'debug', message: 'openResult: Rosa' }, { category: 'fetch', data: { url: '/files/a.png?v=2' } }],
+      extra: { __serialized__: { visitor_fullname: 'Rosa Quispe', visitor_identificator_number: '45678912' } },
     };
     expect(filterEvent(event)).toEqual({
       type: undefined,

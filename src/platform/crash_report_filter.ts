@@ -30,11 +30,17 @@ export function filterBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   };
 }
 
-/** An event as it may be sent: its texts and addresses without queries, its request without body, cookies or headers. */
+/**
+ * An event as it may be sent: its texts and addresses without queries, its request without
+ * body, cookies or headers, and without its extra data, which holds values as they were (a
+ * promise rejected with a visit, say).
+ */
 export function filterEvent(event: ErrorEvent): ErrorEvent {
   const values = event.exception?.values?.map((exception) => (exception.value === undefined ? exception : { ...exception, value: withoutQueries(exception.value) }));
+  const kept = { ...event };
+  delete kept.extra;
   return {
-    ...event,
+    ...kept,
     ...(event.message === undefined ? {} : { message: withoutQueries(event.message) }),
     ...(values === undefined ? {} : { exception: { ...event.exception, values } }),
     ...(event.request === undefined ? {} : { request: event.request.url === undefined ? {} : { url: withoutQueries(event.request.url) } }),
