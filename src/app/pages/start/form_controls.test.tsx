@@ -92,3 +92,17 @@ describe('the forms\' keyboards', () => {
     expect(shown).toEqual(fields);
   });
 });
+
+describe('the forms\' boxes that open a sheet or a chooser', () => {
+  it.each<[string, () => ReactElement, Record<string, string>]>([
+    ['a period edit', () => <UpdateVisitor {...VISIT} />, { 'date-desde': 'Desde 2030-01-01', 'date-hasta': 'Hasta 2030-01-02' }],
+    ['an arrival edit', () => <UpdateCab {...VISIT} />, { 'date-arrival': '¿Cuándo llega? 2030-01-01' }],
+    ['the additional visitors', () => <CreateAdditionalVisitor houseCode="A101_2" />, { 'link-chooser-box': 'Vincular a Seleccionar' }],
+  ])('%s: each is named by its label line and what it shows', async (_form, make, names) => {
+    renderScreen(make());
+    for (const [testId, name] of Object.entries(names)) {
+      const box = await screen.findByTestId(testId);
+      expect(screen.getByRole('button', { name })).toBe(box);
+    }
+  });
+});

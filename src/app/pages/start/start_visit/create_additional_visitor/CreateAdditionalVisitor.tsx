@@ -80,7 +80,7 @@ export function CreateAdditionalVisitor({ houseCode }: ScreenProps['CreateAdditi
         <span>Agregar Adicional</span>
       </button>
       <FieldLabel text="Vincular a " />
-      <LinkChooser choices={screen.linkChoices} chosen={screen.link} onChoose={(visit) => screen.chooseLink(visit)} />
+      <LinkChooser label="Vincular a" choices={screen.linkChoices} chosen={screen.link} onChoose={(visit) => screen.chooseLink(visit)} />
     </EditFrame>
   );
 }

@@ -62,23 +62,30 @@ export function openLinkChooser(choices: readonly VisitsTypes[], onChoose: (visi
 }
 
 export interface LinkChooserProps {
+  /** The text of its label line. */
+  readonly label: string;
   readonly choices: readonly VisitsTypes[];
   readonly chosen: VisitsTypes | null;
   readonly onChoose: (visit: VisitsTypes) => void;
 }
 
-/** The closed chooser: the chosen visitor's name or "Seleccionar"; it does not open without visits to link to. */
-export function LinkChooser({ choices, chosen, onChoose }: LinkChooserProps) {
+/**
+ * The closed chooser: the chosen visitor's name or "Seleccionar"; it does not open without visits
+ * to link to. Screen readers hear its label line before what it shows.
+ */
+export function LinkChooser({ label, choices, chosen, onChoose }: LinkChooserProps) {
+  const shown = chosen ? chosen.visitorFullname : 'Seleccionar';
   return (
     <button
       type="button"
       className={chosen ? 'link-chooser__box tap-area' : 'link-chooser__box tap-area link-chooser__box--unset'}
       style={myBoxDecorationCalendar()}
+      aria-label={`${label} ${shown}`}
       data-testid="link-chooser-box"
       disabled={choices.length === 0}
       onClick={() => openLinkChooser(choices, onChoose)}
     >
-      <span className="link-chooser__shown">{chosen ? chosen.visitorFullname : 'Seleccionar'}</span>
+      <span className="link-chooser__shown">{shown}</span>
       <IonIcon icon={OPENING_MARK} className="link-chooser__mark" aria-hidden="true" />
     </button>
   );

@@ -79,13 +79,22 @@ export function FieldLabel({ text }: { readonly text: string }) {
   return <span className="edit-field__label">{text}</span>;
 }
 
+interface DateBoxProps {
+  /** The text of its label line: with the date, its name for screen readers. */
+  readonly label: string;
+  readonly text: string;
+  readonly onOpen: () => void;
+  readonly testId: string;
+}
+
 /** A date box: the calendar icon and the date text, greyed while no date is set. */
-export function DateBox({ text, onOpen, testId }: { readonly text: string; readonly onOpen: () => void; readonly testId: string }) {
+export function DateBox({ label, text, onOpen, testId }: DateBoxProps) {
   return (
     <button
       type="button"
       className={text === UNSET ? 'date-box tap-area date-box--unset' : 'date-box tap-area'}
       style={myBoxDecorationCalendar()}
+      aria-label={`${label} ${text}`}
       data-testid={testId}
       onClick={onOpen}
     >
@@ -146,11 +155,11 @@ export function PeriodDates({ edit }: { readonly edit: PeriodEditState }) {
       <div className="edit-dates">
         <div>
           <FieldLabel text="Desde" />
-          <DateBox text={edit.desdeText} onOpen={() => edit.openDesde()} testId="date-desde" />
+          <DateBox label="Desde" text={edit.desdeText} onOpen={() => edit.openDesde()} testId="date-desde" />
         </div>
         <div>
           <FieldLabel text="Hasta" />
-          <DateBox text={edit.hastaText} onOpen={() => edit.openHasta()} testId="date-hasta" />
+          <DateBox label="Hasta" text={edit.hastaText} onOpen={() => edit.openHasta()} testId="date-hasta" />
         </div>
       </div>
       <DateSheet request={edit.dateSheet} onClosed={() => edit.dateSheetClosed()} />
@@ -196,7 +205,7 @@ export function ArrivalDate({ edit }: { readonly edit: ArrivalEditState }) {
   return (
     <>
       <FieldLabel text="¿Cuándo llega?" />
-      <DateBox text={edit.arrivalText} onOpen={() => edit.openArrival()} testId="date-arrival" />
+      <DateBox label="¿Cuándo llega?" text={edit.arrivalText} onOpen={() => edit.openArrival()} testId="date-arrival" />
       <DateSheet request={edit.dateSheet} onClosed={() => edit.dateSheetClosed()} />
     </>
   );
