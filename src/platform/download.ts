@@ -21,7 +21,7 @@ export interface Download {
 }
 
 /** The failure of a file larger than the download takes, as the guard reads it. */
-export function tooLargeText(maxBytes: number): string {
+function tooLargeText(maxBytes: number): string {
   return `El archivo supera el tamaño permitido (${Math.round(maxBytes / (1024 * 1024))} MB).`;
 }
 

@@ -15,7 +15,7 @@ export class DownloadQueue {
 
   constructor(private readonly atOnce: number) {}
 
-  run<T>(place: number, download: () => Promise<T>, wanted: () => boolean = () => true): Promise<T> {
+  run<T>(place: number, download: () => Promise<T>, wanted: () => boolean): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const entry: Waiting = {
         place,
